@@ -1,0 +1,47 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** Stand-in screen for a page that is not built yet. */
+@Component({
+  selector: 'app-placeholder',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, TranslatePipe],
+  host: { style: 'display: contents' },
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          @if (!modal()) {
+            <ion-back-button defaultHref="" />
+          }
+        </ion-buttons>
+        <ion-title>{{ 'APP_NAME' | translate }}</ion-title>
+        @if (modal()) {
+          <ion-buttons slot="end">
+            <ion-button (click)="close()">{{ 'CLOSE' | translate }}</ion-button>
+          </ion-buttons>
+        }
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <p>{{ 'PAGE_NOT_READY' | translate }}</p>
+    </ion-content>
+  `,
+})
+export class PlaceholderComponent {
+  readonly modal = input(false);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected async close(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

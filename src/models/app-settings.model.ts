@@ -1,0 +1,42 @@
+/** Table markers in the order the start-up visits them. */
+export const TABLE_MARKERS = [
+  'configurationSTDMaterial',
+  'configurationSTDCutter',
+  'configurationSTDPlate',
+  'configurationSTDPlateDetail',
+  'configurationRadialMaterial',
+  'configurationRadialExtension',
+  'configurationRadialPlate',
+  'presetSTD',
+  'presetRadial',
+  'leadInterest',
+  'userInfo',
+  'mediaFile',
+  'configurationSTDPiece',
+  'configurationSTDProcessing',
+] as const;
+
+export type TableMarker = (typeof TABLE_MARKERS)[number];
+
+/** The markers reset when the language changes: all but the user and media tables. */
+export const LANGUAGE_MARKERS: readonly TableMarker[] = [
+  'configurationSTDMaterial',
+  'configurationSTDCutter',
+  'configurationSTDPlate',
+  'configurationSTDPlateDetail',
+  'configurationRadialMaterial',
+  'configurationRadialExtension',
+  'configurationRadialPlate',
+  'presetSTD',
+  'presetRadial',
+  'leadInterest',
+  'configurationSTDPiece',
+  'configurationSTDProcessing',
+];
+
+export type AppSettings = {
+  appVersion?: string;
+  appOs?: string[];
+  appLanguage?: string;
+  appUsername?: string;
+} & Partial<Record<TableMarker, string>>;

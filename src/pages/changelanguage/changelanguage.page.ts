@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+
+@Component({
+  selector: 'page-changelanguage',
+  imports: [PlaceholderComponent],
+  template: '<app-placeholder />',
+})
+export class ChangelanguagePage {}

@@ -1,0 +1,10 @@
+import { Component } from '@angular/core';
+
+import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+
+@Component({
+  selector: 'page-hxd-hxn-radial-magnets-result',
+  imports: [PlaceholderComponent],
+  template: '<app-placeholder />',
+})
+export class HxdHxnRadialMagnetsResultPage {}

@@ -1,0 +1,125 @@
+import { Injectable, Type, inject } from '@angular/core';
+import type { ModalOptions, OverlayEventDetail, PopoverOptions } from '@ionic/core/components';
+import { IonNav, ModalController, Platform, PopoverController } from '@ionic/angular';
+
+import { PAGES, PageName } from '../app/page-registry';
+
+export type NavParams = Record<string, unknown>;
+
+/**
+ * The root navigation stack, addressed by page name. Pages load on first use;
+ * the top page's address segment is mirrored in the address bar.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = inject(PopoverController);
+  private readonly platform = inject(Platform);
+
+  private nav?: IonNav;
+  private readonly loaded = new Map<PageName, Type<unknown>>();
+  private readonly namesByComponent = new Map<Type<unknown>, PageName>();
+
+  /** Called once by the root component with its ion-nav. */
+  attach(nav: IonNav): void {
+    this.nav = nav;
+    this.platform.backButton.subscribeWithPriority(0, async () => {
+      // Overlays and the menu have higher priorities and close first.
+      if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
+    });
+  }
+
+  async component(name: PageName): Promise<Type<unknown>> {
+    const known = this.loaded.get(name);
+    if (known) return known;
+    const component = await PAGES[name].load();
+    this.loaded.set(name, component);
+    this.namesByComponent.set(component, name);
+    return component;
+  }
+
+  async push(name: PageName, params?: NavParams): Promise<void> {
+    const nav = this.requireNav();
+    await nav.push(await this.component(name), params);
+  }
+
+  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+    const nav = this.requireNav();
+    await nav.setRoot(await this.component(name), params);
+  }
+
+  async pop(): Promise<void> {
+    await this.requireNav().pop();
+  }
+
+  async popToRoot(): Promise<void> {
+    await this.requireNav().popToRoot();
+  }
+
+  async removeIndex(index: number, count = 1): Promise<void> {
+    await this.requireNav().removeIndex(index, count);
+  }
+
+  async length(): Promise<number> {
+    return this.nav ? this.nav.getLength() : 0;
+  }
+
+  /** Name of the page at the top of the stack, if it is a registered page. */
+  async activeName(): Promise<PageName | undefined> {
+    const view = this.nav ? await this.nav.getActive() : undefined;
+    return view ? this.namesByComponent.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /** Pushes a page chosen from a menu so that menu choices do not pile up. */
+  async pushFromMenu(name: PageName, params?: NavParams): Promise<void> {
+    const before = await this.length();
+    await this.push(name, params);
+    if (before >= 2) await this.removeIndex(1);
+  }
+
+  async createModal(
+    name: PageName,
+    componentProps?: NavParams,
+    options: Partial<ModalOptions> = {},
+  ): Promise<HTMLIonModalElement> {
+    return this.modalCtrl.create({ ...options, component: await this.component(name), componentProps });
+  }
+
+  /** Presents a modal page and resolves with what it hands back when it closes. */
+  async openModal<T = unknown>(
+    name: PageName,
+    componentProps?: NavParams,
+    options: Partial<ModalOptions> = {},
+  ): Promise<OverlayEventDetail<T>> {
+    const modal = await this.createModal(name, componentProps, options);
+    await modal.present();
+    return modal.onWillDismiss<T>();
+  }
+
+  async openPopover<T = unknown>(
+    name: PageName,
+    componentProps?: NavParams,
+    options: Partial<PopoverOptions> = {},
+  ): Promise<OverlayEventDetail<T>> {
+    const popover = await this.popoverCtrl.create({
+      ...options,
+      component: await this.component(name),
+      componentProps,
+    });
+    await popover.present();
+    return popover.onWillDismiss<T>();
+  }
+
+  /** Mirrors the top page's segment in the address bar. */
+  async syncAddressBar(): Promise<void> {
+    const name = await this.activeName();
+    if (!name) return;
+    const path = '/' + PAGES[name].segment;
+    if (location.pathname !== path) history.replaceState(history.state, '', path + location.search);
+  }
+
+  private requireNav(): IonNav {
+    if (!this.nav) throw new Error('Navigation is not ready');
+    return this.nav;
+  }
+}

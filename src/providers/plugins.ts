@@ -1,0 +1,16 @@
+import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { StatusBar } from '@capacitor/status-bar';
+
+// Each native plugin is injected through one token and used by one service, so tests fake only that.
+export const FILESYSTEM_PLUGIN = new InjectionToken<typeof Filesystem>('Filesystem', { factory: () => Filesystem });
+export const NETWORK_PLUGIN = new InjectionToken<typeof Network>('Network', { factory: () => Network });
+export const STATUS_BAR_PLUGIN = new InjectionToken<typeof StatusBar>('StatusBar', { factory: () => StatusBar });
+export const SPLASH_SCREEN_PLUGIN = new InjectionToken<typeof SplashScreen>('SplashScreen', { factory: () => SplashScreen });
+/** Whether the app runs inside the native shell. */
+export const NATIVE_PLATFORM = new InjectionToken<() => boolean>('NativePlatform', {
+  factory: () => () => Capacitor.isNativePlatform(),
+});

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+
+/** The app's one key-value store (database "qrnapp"), created once before first use. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly storage = inject(Storage);
+  private created?: Promise<Storage>;
+
+  private ready(): Promise<Storage> {
+    this.created ??= this.storage.create();
+    return this.created;
+  }
+
+  async get<T = unknown>(key: string): Promise<T | null> {
+    const value = (await (await this.ready()).get(key)) as T | null | undefined;
+    return value ?? null;
+  }
+
+  async set<T>(key: string, value: T): Promise<T> {
+    await (await this.ready()).set(key, value);
+    return value;
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.ready()).remove(key);
+  }
+
+  async keys(): Promise<string[]> {
+    return (await this.ready()).keys();
+  }
+
+  async clear(): Promise<void> {
+    await (await this.ready()).clear();
+  }
+}
