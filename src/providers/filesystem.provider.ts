@@ -40,13 +40,16 @@ export function mimeTypeOf(name: string): string {
   return MIME_TYPES[ext] ?? 'application/octet-stream';
 }
 
-async function base64Of(blob: Blob): Promise<string> {
-  const bytes = new Uint8Array(await blob.arrayBuffer());
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
+function base64Of(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      const url = String(reader.result);
+      resolve(url.slice(url.indexOf(',') + 1));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('Unable to read blob'));
+    reader.readAsDataURL(blob);
+  });
 }
 
 /** The app's files on a device ("private" pictures, "public" media) and the platform flags. */

@@ -1,0 +1,195 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+
+import { FilesystemProvider, SLICE_SIZE } from './filesystem.provider';
+import { FILESYSTEM_PLUGIN, NATIVE_PLATFORM } from './plugins';
+
+/** A file system of folders and base64 files, recording each call. */
+class FakeFilesystem {
+  readonly dirs = new Set<string>();
+  readonly files = new Map<string, string>();
+  readonly calls: { op: string; path: string; bytes?: number }[] = [];
+
+  private parentOf(path: string) {
+    return path.split('/').slice(0, -1).join('/');
+  }
+  private need(path: string) {
+    if (this.dirs.has(path) || this.files.has(path)) return;
+    throw new Error('File does not exist');
+  }
+  stat = async ({ path }: { path: string }) => {
+    this.need(path);
+    return { type: this.dirs.has(path) ? 'directory' : 'file' };
+  };
+  mkdir = async ({ path }: { path: string }) => {
+    const parent = this.parentOf(path);
+    if (parent) this.need(parent);
+    this.dirs.add(path);
+    this.calls.push({ op: 'mkdir', path });
+  };
+  writeFile = async ({ path, data }: { path: string; data: string }) => {
+    this.need(this.parentOf(path));
+    this.files.set(path, data);
+    this.calls.push({ op: 'write', path, bytes: atob(data).length });
+    return { uri: 'file:///data/' + path };
+  };
+  appendFile = async ({ path, data }: { path: string; data: string }) => {
+    this.need(path);
+    this.files.set(path, btoa(atob(this.files.get(path) ?? '') + atob(data)));
+    this.calls.push({ op: 'append', path, bytes: atob(data).length });
+  };
+  readFile = async ({ path }: { path: string }) => {
+    if (!this.files.has(path)) throw new Error('File does not exist');
+    return { data: this.files.get(path) as string };
+  };
+  getUri = async ({ path }: { path: string }) => ({ uri: 'file:///data/' + path });
+  readdir = async ({ path }: { path: string }) => {
+    this.need(path);
+    const direct = (p: string) => this.parentOf(p) === path;
+    return {
+      files: [
+        ...[...this.dirs].filter(direct).map((p) => ({ name: p.split('/').pop(), type: 'directory', size: 0, mtime: 0, uri: '' })),
+        ...[...this.files.keys()].filter(direct).map((p) => ({ name: p.split('/').pop(), type: 'file', size: 1, mtime: 0, uri: '' })),
+      ],
+    };
+  };
+  deleteFile = async ({ path }: { path: string }) => {
+    this.need(path);
+    this.files.delete(path);
+  };
+  rmdir = async ({ path }: { path: string }) => {
+    this.dirs.delete(path);
+    this.calls.push({ op: 'rmdir', path });
+  };
+}
+
+function setUp(native: boolean) {
+  const fake = new FakeFilesystem();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: FILESYSTEM_PLUGIN, useValue: fake },
+      { provide: NATIVE_PLATFORM, useValue: () => native },
+      { provide: Platform, useValue: { is: (name: string) => native && name === 'android' } },
+    ],
+  });
+  return { fake, store: TestBed.inject(FilesystemProvider) };
+}
+
+describe('FilesystemProvider', () => {
+  describe('on a device', () => {
+    let fake: FakeFilesystem;
+    let store: FilesystemProvider;
+
+    beforeEach(async () => {
+      ({ fake, store } = setUp(true));
+      await store.initStructure();
+      fake.calls.length = 0;
+    });
+
+    it('knows it is on a device', () => {
+      expect(store.onBrowser).toBe(false);
+      expect(store.onAndroid).toBe(true);
+      expect([store.publicDir, store.privateDir]).toEqual(['public', 'private']);
+    });
+
+    it('writes two slices and one byte more as three slices, calls back once 500 ms later and emits the name once', async () => {
+      const timers = vi.spyOn(globalThis, 'setTimeout');
+      const names: string[] = [];
+      store.scritturaFileFinita$.subscribe((name) => names.push(name));
+      const callback = vi.fn();
+      const blob = new Blob([new Uint8Array(2 * SLICE_SIZE + 1)]);
+      await store.writeFilePublic('big.pdf', blob, '/docs', callback);
+      expect(fake.calls.filter((c) => c.op !== 'mkdir').map((c) => [c.op, c.bytes])).toEqual([
+        ['write', SLICE_SIZE],
+        ['append', SLICE_SIZE],
+        ['append', 1],
+      ]);
+      expect(names).toEqual(['big.pdf']);
+      expect(callback).not.toHaveBeenCalled();
+      const delayed = timers.mock.calls.filter(([, ms]) => ms === 500);
+      timers.mockRestore();
+      expect(delayed).toHaveLength(1);
+      (delayed[0][0] as () => void)();
+      expect(callback).toHaveBeenCalledExactlyOnceWith();
+    });
+
+    it('drops empty parts of a sub-path and writes into the last folder', async () => {
+      await store.writeFilePrivate('x.png', new Blob(['x']), '/a//b/');
+      expect(fake.calls.filter((c) => c.op === 'mkdir').map((c) => c.path)).toEqual(['private/a', 'private/a/b']);
+      expect(fake.files.has('private/a/b/x.png')).toBe(true);
+    });
+
+    it('replaces an older, longer content', async () => {
+      await store.writeFilePrivate('x.png', new Blob(['long old content']));
+      await store.writeFilePrivate('x.png', new Blob(['new']));
+      expect(atob(fake.files.get('private/x.png') as string)).toBe('new');
+    });
+
+    it.each([
+      ['no name', '', new Blob(['x'])],
+      ['no content', 'a.png', undefined],
+      ['an empty text', 'a.png', ''],
+    ])('writes nothing, emits nothing and calls nothing back with %s', async (_case, name, content) => {
+      const names: string[] = [];
+      store.scritturaFilePrivateFinita$.subscribe((n) => names.push(n));
+      const callback = vi.fn();
+      expect(await store.writeFilePublic(name, content, undefined, callback)).toBe(false);
+      expect(fake.files.size).toBe(0);
+      expect(names).toEqual([]);
+      expect(callback).not.toHaveBeenCalled();
+    });
+
+    it('a blob of 0 bytes and a marker text give empty files that count as written', async () => {
+      expect(await store.writeFilePublic('empty.bin', new Blob([]))).toBe(true);
+      expect(await store.writeFilePublic('abc.7.youtube', 'marker', '/videos')).toBe(true);
+      expect(fake.files.get('public/empty.bin')).toBe('');
+      expect(fake.files.get('public/videos/abc.7.youtube')).toBe('');
+    });
+
+    it.each([
+      ['a parent segment in the name', '../../settings.json', '/docs'],
+      ['a separator in the name', 'a/b.pdf', '/docs'],
+      ['a parent segment in the folder', 'a.pdf', '/docs/../../..'],
+      ['a backslash in the folder', 'a.pdf', '\\..\\x'],
+      ['a NUL in the name', 'a\0.pdf', ''],
+    ])('refuses %s, writes nothing and reports the failure to the caller', async (_case, name, subPath) => {
+      const callback = vi.fn();
+      expect(await store.writeFilePublic(name, new Blob(['x']), subPath, callback)).toBe(false);
+      expect(fake.files.size).toBe(0);
+      expect(callback).toHaveBeenCalledExactlyOnceWith(expect.any(Error));
+    });
+
+    it('reads a private picture as a data address, and a missing one as null', async () => {
+      await store.writeFilePrivate('p.png', new Blob(['img']));
+      expect(await store.getFileBase64('p.png')).toBe('data:image/png;base64,' + btoa('img'));
+      expect(await store.getFileBase64('missing.png')).toBeNull();
+      expect(await store.getFileBase64('../jwt')).toBeNull();
+    });
+
+    it('removes a media file and the folders it left empty, not public itself', async () => {
+      await store.writeFilePublic('a.pdf', new Blob(['a']), '/docs/manuals');
+      await store.writeFilePublic('b.pdf', new Blob(['b']), '/docs');
+      await store.deletePublicFile('a.pdf', '/docs/manuals');
+      expect(fake.files.has('public/docs/manuals/a.pdf')).toBe(false);
+      expect(fake.dirs.has('public/docs/manuals')).toBe(false);
+      expect(fake.dirs.has('public/docs')).toBe(true);
+      expect(fake.dirs.has('public')).toBe(true);
+    });
+
+    it('a late subscriber still receives the last reported name', async () => {
+      store.setScritturaFileFinite('video.youtube');
+      expect(await firstValueFrom(store.scritturaFileFinita$)).toBe('video.youtube');
+    });
+  });
+
+  describe('in browser mode', () => {
+    it('writes nothing', async () => {
+      const { fake, store } = setUp(false);
+      expect(store.onBrowser).toBe(true);
+      await store.initStructure();
+      expect(await store.writeFilePrivate('a.png', new Blob(['x']))).toBe(false);
+      expect(fake.calls).toEqual([]);
+    });
+  });
+});
