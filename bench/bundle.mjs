@@ -1,0 +1,35 @@
+// Builds the app and a blank Ionic + Angular app, and prints their gzip transfer sizes and the ratio.
+import { execFileSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function build(project, outDir) {
+  execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  // A string output path puts the files in a browser/ folder.
+  return join(outDir, 'browser');
+}
+
+function sizes(dir) {
+  const index = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initialNames = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
+  // Module preloads name the initial chunks that main.js imports statically.
+  let initial = 0;
+  let lazy = 0;
+  for (const name of readdirSync(dir)) {
+    if (!/\.(js|css)$/.test(name)) continue;
+    const gz = gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
+    if (initialNames.has(name)) initial += gz;
+    else if (name.endsWith('.js')) lazy += gz;
+  }
+  return { initial, lazy };
+}
+
+const kB = (n) => (n / 1024).toFixed(1) + ' kB';
+process.env.NG_CLI_ANALYTICS = 'false';
+execFileSync('node', ['tools/write-env.mjs'], { stdio: 'inherit' });
+const app = sizes(build('app', 'bench/.out/app'));
+const blank = sizes(build('bench-blank', 'bench/.out/blank'));
+console.log(`app   initial ${kB(app.initial)}  lazy ${kB(app.lazy)}`);
+console.log(`blank initial ${kB(blank.initial)}`);
+console.log(`initial transfer ratio app/blank: ${(app.initial / blank.initial).toFixed(2)}x (target <= 1.30x)`);

@@ -1,0 +1,135 @@
+import { test as base, expect, Page } from '@playwright/test';
+import { ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { APP_PORT, APP_URL, BACK_OFFICE_PORT, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER } from './ports';
+
+export { expect };
+export { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER };
+
+/** The local back-office of one test: fresh data directory, the built app served beside it. */
+export interface BackOffice {
+  readonly url: string;
+  readonly appUrl: string;
+  /** Calls the loopback-only admin API (fault switches, what the server received). */
+  admin<T = unknown>(path: string, body?: unknown): Promise<T>;
+  /** Stops the server (for "server down" cases); `start` brings it back on the same data. */
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+interface Options {
+  /** Extra command-line flags for the back-office, e.g. ['--token-ttl', '2']. */
+  serverArgs: string[];
+}
+
+async function waitForPing(timeoutMs = 20_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  let lastError: unknown;
+  while (Date.now() < until) {
+    try {
+      const res = await fetch(`${BACK_OFFICE_URL}/ping/magneticPing`);
+      if (res.ok) {
+        const app = await fetch(APP_URL + '/');
+        if (app.ok) return;
+      }
+    } catch (error) {
+      lastError = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`back-office did not start: ${String(lastError)}`);
+}
+
+function startProcess(dataDir: string, extra: string[]): ChildProcess {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--data-dir', dataDir, '--app-dir', 'dist/e2e', '--app-port', String(APP_PORT), ...extra],
+    {
+      env: { ...process.env, TELVAR_DEMO_PASSWORD: DEMO_PASSWORD, TELVAR_JWT_SECRET: 'e2e-signing-secret-' + process.pid },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  let output = '';
+  child.stdout?.on('data', (d) => (output += d));
+  child.stderr?.on('data', (d) => (output += d));
+  child.on('exit', (code) => {
+    if (code && code !== 0 && !child.killed) console.error(`back-office exited with ${code}:\n${output}`);
+  });
+  return child;
+}
+
+async function stopProcess(child: ChildProcess | undefined): Promise<void> {
+  if (!child || child.exitCode !== null) return;
+  await new Promise<void>((resolve) => {
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+export const test = base.extend<Options & { backOffice: BackOffice }>({
+  serverArgs: [[], { option: true }],
+  backOffice: async ({ serverArgs }, use) => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'telvar-e2e-'));
+    let child: ChildProcess | undefined = startProcess(dataDir, serverArgs);
+    await waitForPing();
+    const office: BackOffice = {
+      url: BACK_OFFICE_URL,
+      appUrl: APP_URL,
+      async admin<T>(path: string, body?: unknown): Promise<T> {
+        const res = await fetch(`${BACK_OFFICE_URL}/__admin/${path.replace(/^\//, '')}`, {
+          method: body === undefined ? 'GET' : 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
+        const text = await res.text();
+        return (text ? JSON.parse(text) : undefined) as T;
+      },
+      async stop() {
+        await stopProcess(child);
+        child = undefined;
+      },
+      async start() {
+        if (child) return;
+        child = startProcess(dataDir, serverArgs);
+        await waitForPing();
+      },
+    };
+    await use(office);
+    await stopProcess(child);
+    rmSync(dataDir, { recursive: true, force: true });
+  },
+});
+
+/** Reads one key of the app's key-value store (IndexedDB "qrnapp"). */
+export async function readStorage<T = unknown>(page: Page, key: string): Promise<T | null> {
+  return page.evaluate(async (storageKey) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('qrnapp');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('_ionickv')) return null;
+      return await new Promise<T | null>((resolve, reject) => {
+        const request = db.transaction('_ionickv', 'readonly').objectStore('_ionickv').get(storageKey);
+        request.onsuccess = () => resolve((request.result ?? null) as T | null);
+        request.onerror = () => reject(request.error);
+      });
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/** Logs in through the login form and waits for the home page. */
+export async function login(page: Page, user = DEMO_USER, password = DEMO_PASSWORD): Promise<void> {
+  await page.goto(APP_URL + '/');
+  await page.locator('ion-input[name="_username"] input, input[name="_username"]').first().fill(user);
+  await page.locator('ion-input[name="_password"] input, input[name="_password"]').first().fill(password);
+  await page.getByRole('button', { name: /log ?in|sign in/i }).first().click();
+  await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+}

@@ -1,0 +1,149 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, ReplaySubject, defer, firstValueFrom, from, switchMap } from 'rxjs';
+
+import { LANGUAGE_MARKERS } from '../models/app-settings.model';
+import { LoginRequest } from '../models/login-request.model';
+import { UserInfo } from '../models/user-info.model';
+import { ApiProvider, JWT_KEY } from './api.provider';
+import { ConfigurationService } from './configuration.service';
+import { FilesystemProvider } from './filesystem.provider';
+import { isExpired, parseJwtRecord } from './jwt-record.calc';
+import { NetworkService } from './network.service';
+import { SettingsProvider } from './settings.provider';
+import { StorageService } from './storage.service';
+
+/** A login or refresh answer that is not a token record; nothing was stored. */
+export class MalformedTokenRecordError extends Error {
+  constructor() {
+    super('The server answered without a valid token');
+    this.name = 'MalformedTokenRecordError';
+  }
+}
+
+/** Work to finish after the record is stored and before its token is announced. */
+export type BeforeToken = () => Promise<unknown>;
+
+const USER_FIELDS = [
+  'userId',
+  'userFirstName',
+  'userLastName',
+  'userUsername',
+  'userEmail',
+  'userCompanyRole',
+  'userRoles',
+  'userGroups',
+  'userLastLogin',
+  'userImage',
+  'userStatus',
+] as const satisfies readonly (keyof UserInfo)[];
+
+/** Owns the login token: the record under "jwt" and the token stream. */
+@Injectable({ providedIn: 'root' })
+export class AuthProvider {
+  private readonly storage = inject(StorageService);
+  private readonly apiPrvd = inject(ApiProvider);
+  private readonly network = inject(NetworkService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly settingsPrvd = inject(SettingsProvider);
+  private readonly filesystem = inject(FilesystemProvider);
+
+  private readonly token = new ReplaySubject<string | null>(1);
+  /** The access token, or null when logged out; replays the last value to late subscribers. */
+  readonly authUser: Observable<string | null> = this.token.asObservable();
+
+  userinfos: UserInfo[] = [];
+
+  /** Checks the stored token at start-up; the outcome arrives on `authUser`. */
+  async checkLogin(): Promise<void> {
+    const text = await this.getToken();
+    if (text == null) {
+      await this.storage.remove(JWT_KEY);
+      this.token.next(null);
+      return;
+    }
+    const parsed = parseJwtRecord(text);
+    if (!parsed) {
+      console.log('Stored token record is unreadable');
+      return;
+    }
+    if (!isExpired(parsed, Date.now())) {
+      this.token.next(parsed.record.token);
+      return;
+    }
+    try {
+      await firstValueFrom(this.network.pingBackend());
+    } catch {
+      // The server cannot be reached: start offline with the expired token and the stored tables.
+      this.token.next(parsed.record.token);
+      return;
+    }
+    try {
+      await firstValueFrom(this.getNewJwt(text));
+    } catch (error) {
+      console.log('Token refresh failed', error);
+    }
+  }
+
+  /**
+   * Posts the login body; delivers the stored record once it is stored, `beforeToken` has run
+   * and the token is announced. Fails with the HTTP error, or when the answer is no token record.
+   */
+  login(body: LoginRequest, beforeToken?: BeforeToken): Observable<string> {
+    return this.apiPrvd
+      .postApiFree<string>('login_check', body, { responseType: 'text' })
+      .pipe(switchMap((text) => from(this.handleJwtResponse(text, beforeToken))));
+  }
+
+  /** Stores a valid answer under "jwt", then announces its token. The stored record stays otherwise. */
+  async handleJwtResponse(text: string, beforeToken?: BeforeToken): Promise<string> {
+    const parsed = parseJwtRecord(text);
+    if (!parsed) throw new MalformedTokenRecordError();
+    await this.storage.set(JWT_KEY, text);
+    if (beforeToken) await beforeToken();
+    this.token.next(parsed.record.token);
+    return text;
+  }
+
+  /** Refreshes the token with the record's `refresh_token`; one request per subscription. */
+  getNewJwt(recordText: string): Observable<string> {
+    return defer(() => {
+      const refreshToken = parseJwtRecord(recordText)?.record.refresh_token;
+      return this.apiPrvd.postApiFree<string>('token/refresh', JSON.stringify({ refresh_token: refreshToken }), {
+        responseType: 'text',
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }).pipe(switchMap((text) => from(this.handleJwtResponse(text))));
+  }
+
+  /** Removes the token, then clears the user and announces null. Reports no failure. */
+  async logout(): Promise<void> {
+    const removal = this.storage
+      .remove(JWT_KEY)
+      .then(() => {
+        this.configurationService.resetUserInfo();
+        this.token.next(null);
+      })
+      .catch((error: unknown) => console.log('Logout could not remove the token', error));
+    // In browser mode the language-dependent tables are fetched again at the next login.
+    const markers = this.filesystem.onBrowser
+      ? Promise.all(LANGUAGE_MARKERS.map((marker) => this.settingsPrvd.setValue(marker, '0'))).catch((error: unknown) =>
+          console.log('Logout could not reset the markers', error),
+        )
+      : Promise.resolve();
+    await Promise.all([removal, markers]);
+  }
+
+  /** Copies of the stored user records, in stored order; empty when none are stored. */
+  async listUserInfos(): Promise<UserInfo[]> {
+    const stored = await this.storage.get<unknown>('userinfos');
+    const list = Array.isArray(stored) ? stored.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+    this.userinfos = list.map((record) => Object.fromEntries(USER_FIELDS.map((field) => [field, record[field]])) as unknown as UserInfo);
+    return this.userinfos;
+  }
+
+  /** The stored token record text, or null. */
+  async getToken(): Promise<string | null> {
+    const stored = await this.storage.get<unknown>(JWT_KEY);
+    return typeof stored === 'string' ? stored : null;
+  }
+}
