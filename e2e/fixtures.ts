@@ -1,6 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -25,14 +25,19 @@ interface Options {
   serverArgs: string[];
 }
 
-async function waitForPing(timeoutMs = 20_000): Promise<void> {
+// Node's fetch may try ::1 first for "localhost"; the server listens on IPv4 loopback.
+const NODE_BACK_OFFICE = BACK_OFFICE_URL.replace('localhost', '127.0.0.1');
+const NODE_APP = APP_URL.replace('localhost', '127.0.0.1');
+
+async function waitForPing(child: ChildProcess, timeoutMs = 30_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   let lastError: unknown;
   while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`back-office exited with ${child.exitCode}:\n${outputOf(child)}`);
     try {
-      const res = await fetch(`${BACK_OFFICE_URL}/ping/magneticPing`);
+      const res = await fetch(`${NODE_BACK_OFFICE}/ping/magneticPing`);
       if (res.ok) {
-        const app = await fetch(APP_URL + '/');
+        const app = await fetch(NODE_APP + '/');
         if (app.ok) return;
       }
     } catch (error) {
@@ -40,8 +45,42 @@ async function waitForPing(timeoutMs = 20_000): Promise<void> {
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  throw new Error(`back-office did not start: ${String(lastError)}`);
+  throw new Error(`back-office did not start: ${String(lastError)}\n${outputOf(child)}`);
 }
+
+// The e2e ports are fixed, so test runs started side by side take turns.
+const LOCK_DIR = join(tmpdir(), 'telvar-e2e-ports.lock');
+
+async function acquirePorts(): Promise<() => void> {
+  for (;;) {
+    try {
+      mkdirSync(LOCK_DIR);
+      writeFileSync(join(LOCK_DIR, 'pid'), String(process.pid));
+      return () => rmSync(LOCK_DIR, { recursive: true, force: true });
+    } catch {
+      let owner = 0;
+      try {
+        owner = Number(readFileSync(join(LOCK_DIR, 'pid'), 'utf8'));
+      } catch {
+        // lock being created or removed
+      }
+      if (owner && !isAlive(owner)) rmSync(LOCK_DIR, { recursive: true, force: true });
+      await new Promise((r) => setTimeout(r, 200));
+    }
+  }
+}
+
+function isAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const outputs = new WeakMap<ChildProcess, string>();
+const outputOf = (child: ChildProcess) => outputs.get(child) ?? '';
 
 function startProcess(dataDir: string, extra: string[]): ChildProcess {
   const child = spawn(
@@ -52,12 +91,10 @@ function startProcess(dataDir: string, extra: string[]): ChildProcess {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  let output = '';
-  child.stdout?.on('data', (d) => (output += d));
-  child.stderr?.on('data', (d) => (output += d));
-  child.on('exit', (code) => {
-    if (code && code !== 0 && !child.killed) console.error(`back-office exited with ${code}:\n${output}`);
-  });
+  outputs.set(child, '');
+  const collect = (d: Buffer) => outputs.set(child, (outputs.get(child) ?? '') + d.toString());
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
   return child;
 }
 
@@ -72,35 +109,41 @@ async function stopProcess(child: ChildProcess | undefined): Promise<void> {
 export const test = base.extend<Options & { backOffice: BackOffice }>({
   serverArgs: [[], { option: true }],
   backOffice: async ({ serverArgs }, use) => {
+    const release = await acquirePorts();
     const dataDir = mkdtempSync(join(tmpdir(), 'telvar-e2e-'));
-    let child: ChildProcess | undefined = startProcess(dataDir, serverArgs);
-    await waitForPing();
-    const office: BackOffice = {
-      url: BACK_OFFICE_URL,
-      appUrl: APP_URL,
-      async admin<T>(path: string, body?: unknown): Promise<T> {
-        const res = await fetch(`${BACK_OFFICE_URL}/__admin/${path.replace(/^\//, '')}`, {
-          method: body === undefined ? 'GET' : 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: body === undefined ? undefined : JSON.stringify(body),
-        });
-        if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
-        const text = await res.text();
-        return (text ? JSON.parse(text) : undefined) as T;
-      },
-      async stop() {
-        await stopProcess(child);
-        child = undefined;
-      },
-      async start() {
-        if (child) return;
-        child = startProcess(dataDir, serverArgs);
-        await waitForPing();
-      },
-    };
-    await use(office);
-    await stopProcess(child);
-    rmSync(dataDir, { recursive: true, force: true });
+    let child: ChildProcess | undefined;
+    try {
+      child = startProcess(dataDir, serverArgs);
+      await waitForPing(child);
+      const office: BackOffice = {
+        url: BACK_OFFICE_URL,
+        appUrl: APP_URL,
+        async admin<T>(path: string, body?: unknown): Promise<T> {
+          const res = await fetch(`${NODE_BACK_OFFICE}/__admin/${path.replace(/^\//, '')}`, {
+            method: body === undefined ? 'GET' : 'POST',
+            headers: { 'Content-Type': 'application/json' },
+            body: body === undefined ? undefined : JSON.stringify(body),
+          });
+          if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
+          const text = await res.text();
+          return (text ? JSON.parse(text) : undefined) as T;
+        },
+        async stop() {
+          await stopProcess(child);
+          child = undefined;
+        },
+        async start() {
+          if (child) return;
+          child = startProcess(dataDir, serverArgs);
+          await waitForPing(child);
+        },
+      };
+      await use(office);
+    } finally {
+      await stopProcess(child);
+      rmSync(dataDir, { recursive: true, force: true });
+      release();
+    }
   },
 });
 
