@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Directory, FileInfo } from '@capacitor/filesystem';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, ReplaySubject } from 'rxjs';
 
 import { BROWSER_MODE } from '../environments/environment';

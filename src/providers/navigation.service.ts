@@ -1,6 +1,9 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { ModalOptions, OverlayEventDetail, PopoverOptions } from '@ionic/core/components';
-import { IonNav, ModalController, Platform, PopoverController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { PAGES, PageName } from '../app/page-registry';
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, catchError, tap, throwError, timeout } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../environments/environment';
