@@ -1,33 +1,211 @@
-import { AfterViewInit, Component, inject, viewChild } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
-import { TranslateService } from '@ngx-translate/core';
+import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Style } from '@capacitor/status-bar';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonSplitPane,
+  LoadingController,
+  MenuController,
+  Platform,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
+import { UserBarComponent } from '../components/userbar/userbar.component';
+import { UserPaneComponent } from '../components/userpane/userpane.component';
+import { APP_VERSION } from '../environments/environment';
+import { ApiError, serverMessage } from '../models/api-error.model';
+import { ApiProvider } from '../providers/api.provider';
+import { AuthProvider } from '../providers/auth.provider';
+import { ConfigurationService } from '../providers/configuration.service';
+import { FilesystemProvider } from '../providers/filesystem.provider';
 import { NavigationService } from '../providers/navigation.service';
+import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
+import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
+
+type RootPage = 'LoginPage' | 'HomePage';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav],
+  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonNav, UserPaneComponent, UserBarComponent, TranslatePipe],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit {
+  private readonly platform = inject(Platform);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly settingsPrvd = inject(SettingsProvider);
+  private readonly authPrvd = inject(AuthProvider);
+  private readonly apiPrvd = inject(ApiProvider);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly filesystem = inject(FilesystemProvider);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly statusBar = inject(STATUS_BAR_PLUGIN);
+  private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly nav = viewChild.required(IonNav);
+
+  protected readonly rootPage = signal<RootPage | undefined>(undefined);
+  protected readonly authenticated = signal(false);
+  protected readonly menuShown = computed(() => this.authenticated() || this.rootPage() === 'HomePage');
+  /** Set when this start's language differs from the last one; used by the first token only. */
+  private languageChangedFlag = false;
 
   ngAfterViewInit(): void {
     this.navigation.attach(this.nav());
-    void this.start();
+    void this.platform.ready().then(() => this.startUp());
   }
 
   protected async onNavChange(): Promise<void> {
     await this.navigation.syncAddressBar();
   }
 
-  private async start(): Promise<void> {
-    this.translate.use('en');
-    await this.settingsPrvd.load();
-    await this.navigation.setRoot('LoginPage');
+  /** The logo: back to the root page, then close the menu. */
+  async openHomepage(): Promise<void> {
+    await this.navigation.popToRoot();
+    await this.menuCtrl.close();
+  }
+
+  /** The device language when a table exists for it, else "en". */
+  initTranslate(): string {
+    const language = chooseLanguage(this.translate.getBrowserLang());
+    this.translate.use(language).subscribe({ error: (error: unknown) => console.log('Translations could not be loaded', error) });
+    return language;
+  }
+
+  private async startUp(): Promise<void> {
+    this.filesystem.setPlatformFlags();
+    const language = this.initTranslate();
+    if (!this.filesystem.onBrowser) await this.prepareDeviceScreen();
+    document.documentElement.lang = language;
+
+    const settings = await this.settingsPrvd.load();
+    this.languageChangedFlag = languageChanged(settings, language);
+    this.stampSettings(language);
+
+    await this.setRootPage('LoginPage');
+    this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
+    await this.authPrvd.checkLogin();
+  }
+
+  private async prepareDeviceScreen(): Promise<void> {
+    try {
+      await this.statusBar.setBackgroundColor({ color: '#000000' });
+      await this.statusBar.setStyle({ style: Style.Dark });
+    } catch (error) {
+      console.log('Status bar unavailable', error);
+    }
+    try {
+      await this.splashScreen.hide();
+    } catch (error) {
+      console.log('Splash screen unavailable', error);
+    }
+  }
+
+  /** Version, platforms and language, then "0" for each marker the record lacks; not waited for. */
+  private stampSettings(language: string): void {
+    const stamps = stampFields(APP_VERSION, this.platform.platforms(), language);
+    const writes: Promise<unknown>[] = [
+      this.settingsPrvd.setValue('appVersion', stamps.appVersion),
+      this.settingsPrvd.setValue('appOs', stamps.appOs),
+      this.settingsPrvd.setValue('appLanguage', stamps.appLanguage),
+    ];
+    for (const marker of missingMarkers(this.settingsPrvd.settings)) writes.push(this.settingsPrvd._mergeDefaults({ [marker]: '0' }));
+    void Promise.all(writes).catch((error: unknown) => console.log('Settings could not be stamped', error));
+  }
+
+  private async onAuthUser(token: string | null): Promise<void> {
+    if (token) {
+      this.authenticated.set(true);
+      await this.setRootPage('HomePage');
+      await this.firstSynchronisation();
+    } else {
+      this.authenticated.set(false);
+      await this.setRootPage('LoginPage');
+    }
+  }
+
+  /** Replaces the navigation root when the root page changes. */
+  private async setRootPage(name: RootPage): Promise<void> {
+    if (this.rootPage() === name) return;
+    this.rootPage.set(name);
+    try {
+      await this.navigation.setRoot(name);
+    } catch (error) {
+      console.log('Root page could not be set', name, error);
+    }
+  }
+
+  /** Checks the tables under the sync indicator and starts the pass on the answer. */
+  private async firstSynchronisation(): Promise<void> {
+    const onBrowser = this.filesystem.onBrowser;
+    const message = String(await firstValueFrom(this.translate.get('DATA_SYNC_ONLINE')));
+    if (this.languageChangedFlag) {
+      this.languageChangedFlag = false;
+      // Stored at once, so that a reload of the record cannot bring the old markers back.
+      await this.settingsPrvd.merge(languageResetFields()).catch((error: unknown) => console.log('Markers could not be reset', error));
+    }
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message, duration: onBrowser ? 2000 : 5000 });
+    await loading.present();
+
+    let check: unknown;
+    try {
+      check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings))).body;
+    } catch (error) {
+      await loading.dismiss();
+      await this.checkFailed(error);
+      return;
+    }
+    // The pass sets the user only when the user table changed; until then the stored record serves.
+    if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
+    if (onBrowser) {
+      this.startPass(check, true);
+      await loading.dismiss();
+      return;
+    }
+    try {
+      await this.filesystem.initStructure();
+    } catch (error) {
+      console.log('Folders could not be prepared', error);
+      return;
+    }
+    // On a device the indicator ends with its duration.
+    this.startPass(check, false);
+  }
+
+  private startPass(check: unknown, doSyncMedia: boolean): void {
+    this.configurationService
+      .updateConfiguration(this.settingsPrvd.settings, check, true, doSyncMedia)
+      .catch((error: unknown) => console.log('Synchronisation failed', error));
+  }
+
+  private async checkFailed(error: unknown): Promise<void> {
+    if (error instanceof ApiError && error.unauthorised) {
+      const message = serverMessage(error.body) ?? String(await firstValueFrom(this.translate.get('SERVER_REFUSED')));
+      const toast = await this.toastCtrl.create({ message, duration: 8000, position: 'bottom' });
+      await toast.present();
+      await this.authPrvd.logout();
+      return;
+    }
+    // Carry on offline with the stored tables and the stored user record.
+    await this.restoreStoredUser();
+    console.log("You're off-line, data can not be synced");
+  }
+
+  /** Makes the stored record of the settings' user name the current user, when there is one. */
+  private async restoreStoredUser(): Promise<void> {
+    const users = await this.authPrvd.listUserInfos().catch(() => []);
+    const user = findStoredUser(users, this.settingsPrvd.settings.appUsername);
+    if (user) this.configurationService.setUserInfo(user);
   }
 }

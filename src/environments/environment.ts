@@ -6,3 +6,12 @@ export const BROWSER_MODE = false;
 /** Back-office base address: scheme and host, no trailing "/". */
 export const SERVER_URL_BASE: string = GENERATED_SERVER_URL_BASE;
 export const API_URL_BASE = SERVER_URL_BASE + '/api';
+
+/** Suffixes of the login client tag `_xrfdid`, one per running mode. */
+export const LOGIN_CLIENT_TAG_BROWSER = 'telvar-simulator-web-client-2020-v2xb'; // 37 characters
+export const LOGIN_CLIENT_TAG_DEVICE = 'telvar-simulator-app-client-2020-v2b'; // 36 characters
+/** The maker's tutorial playlist on the video service. */
+export const TUTORIAL_PLAYLIST_URL = 'https://www.youtube.com/playlist?list=PLtelvarSimulatorTutorial';
+/** Embed addresses of the video service (regular, privacy-enhanced); a checked video id is appended. */
+export const VIDEO_EMBED_URL_BASE = 'https://www.youtube.com/embed/';
+export const VIDEO_PRIVATE_EMBED_URL_BASE = 'https://www.youtube-nocookie.com/embed/';

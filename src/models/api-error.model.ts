@@ -4,6 +4,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly body: unknown,
     message?: string,
+    /** The answer's status text, "" without an answer. */
+    readonly statusText = '',
   ) {
     super(message ?? serverMessage(body) ?? `Request failed with status ${status}`);
     this.name = 'ApiError';

@@ -198,3 +198,13 @@ export const RECORD_FIELDS = [
   ...CUT_FIELDS,
   'presetVideos',
 ] as const satisfies readonly (keyof StandardQLTMagneticPlateData)[];
+
+/**
+ * A standard preset's set-up: values under the record's field names, plus the family, material
+ * number and type that identify the preset's cutter.
+ */
+export type StandardPresetData = Partial<Record<(typeof RECORD_FIELDS)[number], unknown>> & {
+  cutterFamily?: unknown;
+  cutterWrNr?: unknown;
+  cutterType?: unknown;
+};

@@ -109,7 +109,7 @@ export function toApiError(error: unknown): ApiError {
   if (error instanceof ApiError) return error;
   if (error instanceof HttpErrorResponse) {
     // A 2xx whose body does not parse is a malformed answer, not a success.
-    return new ApiError(error.status, error.error, error.status >= 200 && error.status < 300 ? 'Malformed answer' : undefined);
+    return new ApiError(error.status, error.error, error.status >= 200 && error.status < 300 ? 'Malformed answer' : undefined, error.statusText ?? '');
   }
   if (error instanceof Error && error.name === 'TimeoutError') return new ApiError(0, null, 'Request timed out');
   return new ApiError(0, null, error instanceof Error ? error.message : String(error));

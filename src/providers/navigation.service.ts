@@ -64,7 +64,8 @@ export class NavigationService {
   }
 
   async length(): Promise<number> {
-    return this.nav ? this.nav.getLength() : 0;
+    // The Angular wrapper does not proxy getLength; the element has it.
+    return this.nav ? (this.nav as unknown as { el: HTMLIonNavElement }).el.getLength() : 0;
   }
 
   /** Name of the page at the top of the stack, if it is a registered page. */

@@ -1,10 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { Cutter } from '../../models/cutter.model';
+import { CutterProvider } from '../../providers/cutter.provider';
 
+/** What the cutter picker hands back: the very entry of the offered list, with role "confirm". */
+export type CutterPageResult = Cutter;
+
+/** Modal picker of one of the cutters the cut step offers, with a free-text search. */
 @Component({
   selector: 'page-cutter',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [TranslatePipe, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar],
+  templateUrl: './cutter.page.html',
+  styleUrl: '../picker-table.scss',
 })
-export class CutterPage {}
+export class CutterPage implements OnInit {
+  private readonly cutterPrvd = inject(CutterProvider);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly searchTerm = signal('');
+  protected readonly tmpcutters = signal<Cutter[]>([]);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.tmpcutters.set(this.cutterPrvd.tmpcutters);
+  }
+
+  setFilteredItems(): void {
+    this.tmpcutters.set(this.cutterPrvd.filterCutterItems(this.searchTerm()));
+  }
+
+  protected searchChanged(text: string | null | undefined): void {
+    this.searchTerm.set(text ?? '');
+    this.setFilteredItems();
+  }
+
+  async setBelow(entry: Cutter): Promise<void> {
+    await this.modalCtrl.dismiss(entry, 'confirm');
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

@@ -1,10 +1,175 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonButtons,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  document,
+  ellipsisVertical,
+  flag,
+  folder,
+  help,
+  list,
+  logoYoutube,
+  people,
+  personAdd,
+  play,
+  sync,
+  warning,
+} from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import type { PageName } from '../../app/page-registry';
+import { SERVER_URL_BASE, TUTORIAL_PLAYLIST_URL } from '../../environments/environment';
+import { UserInfo } from '../../models/user-info.model';
+import { ApiProvider } from '../../providers/api.provider';
+import { AuthProvider } from '../../providers/auth.provider';
+import { ConfigurationService } from '../../providers/configuration.service';
+import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/feature-access.calc';
+import { NavigationService } from '../../providers/navigation.service';
+import { SettingsProvider } from '../../providers/settings.provider';
+
+export interface StartingPage {
+  readonly component: PageName;
+}
+
+/** The start pages, in the order their grants are collected. */
+export const STARTING_PAGES: readonly StartingPage[] = [
+  { component: 'StandardQltMagneticPlatePage' },
+  { component: 'HxdHxnRadialMagnetsPage' },
+  { component: 'LeadPage' },
+  { component: 'FolderPage' },
+];
+
+const REFUSED_BROWSER = 'Invalid account group, Web App is not enabled - Please contact Telvar Simulator admin';
+const REFUSED_DEVICE = 'Invalid account group, Mobile App is not enabled - Please contact Telvar Simulator admin';
 
 @Component({
   selector: 'page-home',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly authPrvd = inject(AuthProvider);
+  private readonly apiPrvd = inject(ApiProvider);
+  private readonly settingsPrvd = inject(SettingsProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly menuCtrl = inject(MenuController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly startingpages = STARTING_PAGES;
+  /** Feature ids that grant a start page; a grant seen once stays while the page lives. */
+  protected readonly availablestartingpages = signal<readonly string[]>([]);
+  protected readonly featuresLoaded = signal(false);
+  protected readonly onBrowser = this.configurationService.filesystem.onBrowser;
+  protected readonly currentLang = this.translate.getCurrentLang() || 'en';
+  protected readonly videoTutorialUrl = TUTORIAL_PLAYLIST_URL;
+  protected readonly pdfTutorialUrl = `${SERVER_URL_BASE}/docs/${encodeURIComponent(this.currentLang)}/TelvarSimulator_Tutorial.pdf`;
+
+  protected readonly showSimulation = computed(() => isCollected(this.availablestartingpages(), 'StandardQltMagneticPlatePage', 'HxdHxnRadialMagnetsPage'));
+  protected readonly showLead = computed(() => isCollected(this.availablestartingpages(), 'LeadPage'));
+  protected readonly showLibrary = computed(() => isCollected(this.availablestartingpages(), 'FolderPage'));
+  protected readonly showWarning = computed(() => this.featuresLoaded() && this.availablestartingpages().length === 0);
+  protected readonly showHelp = computed(() => this.availablestartingpages().length > 0);
+
+  constructor() {
+    addIcons({ play, people, folder, warning, sync, flag, ellipsisVertical, personAdd, list, help, logoYoutube, document });
+    this.configurationService.obsUser$.pipe(takeUntilDestroyed()).subscribe((user) => {
+      if (user) void this.evaluateUser(user);
+    });
+  }
+
+  ionViewWillLeave(): void {
+    if (this.onBrowser) void this.synchroniseOnLeave();
+  }
+
+  openPageFromStartingPages(page: StartingPage): void {
+    void this.openPage(page.component);
+  }
+
+  presentSimulationModal(): void {
+    this.navigation.openModal('ChooseSimulationPage').catch((error: unknown) => console.log('Simulation chooser could not be opened', error));
+  }
+
+  private async evaluateUser(user: UserInfo): Promise<void> {
+    const groups = groupsOf(user);
+    const passes = hasPlatformGroup(groups, this.onBrowser ? 'WebApp' : 'MobileApp');
+    this.availablestartingpages.update((ids) =>
+      collectFeatureIds(
+        ids,
+        STARTING_PAGES.map((page) => page.component),
+        groups,
+      ),
+    );
+    this.featuresLoaded.set(true);
+    if (!passes) await this.refuseAccount();
+  }
+
+  /** The account lacks the group of this platform: tell the user and log out. */
+  private async refuseAccount(): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: this.onBrowser ? REFUSED_BROWSER : REFUSED_DEVICE, duration: 5000, position: 'bottom' });
+    await toast.present();
+    await this.authPrvd.logout();
+    await this.navigation.popToRoot().catch((error: unknown) => console.log('Navigation could not return', error));
+  }
+
+  private async openPage(name: PageName): Promise<void> {
+    try {
+      await this.navigation.pushFromMenu(name);
+    } catch (error) {
+      console.log('Page could not be opened', name, error);
+    }
+    await this.menuCtrl.close();
+  }
+
+  /** Browser mode: a writing pass each time the page is left. */
+  private async synchroniseOnLeave(): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings));
+      await this.configurationService.updateConfiguration(this.settingsPrvd.settings, answer.body, true, true);
+    } catch (error) {
+      // Ignored: the next synchronisation catches up.
+      console.log('Synchronisation on leaving failed', error);
+    }
+  }
+}

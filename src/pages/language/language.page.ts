@@ -1,10 +1,52 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { IonButton, IonContent, IonList, PopoverController } from '@ionic/angular';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { PageLink } from '../../models/page-link.model';
+import { NavigationService } from '../../providers/navigation.service';
 
+/** The header's language list: one row per interface language, with its flag. */
 @Component({
   selector: 'page-language',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [IonContent, IonList, IonButton],
+  styles: `
+    ion-button {
+      text-transform: none;
+    }
+
+    img {
+      height: 16px;
+      vertical-align: top;
+    }
+  `,
+  template: `
+    <ion-content>
+      <ion-list lines="none">
+        @for (row of languagepages; track row.langcode) {
+          <ion-button expand="full" fill="clear" (click)="openPageFromLanguagePages(row)">
+            <img [src]="'assets/img/flag/' + row.langcode + '_toolbar.png'" alt="" />&nbsp;&nbsp;{{ row.title }}
+          </ion-button>
+        }
+      </ion-list>
+    </ion-content>
+  `,
 })
-export class LanguagePage {}
+export class LanguagePage {
+  @Input() languagepages: readonly PageLink[] = [];
+
+  private readonly navigation = inject(NavigationService);
+  private readonly popoverCtrl = inject(PopoverController);
+
+  /** Opens the language change for the row above the root, replacing a page opened from a menu before. */
+  async openPageFromLanguagePages(row: PageLink): Promise<void> {
+    try {
+      await this.navigation.pushFromMenu(row.component, { title: row.title, langcode: row.langcode });
+    } catch (error) {
+      console.log('Page could not be opened', row.component, error);
+    }
+    await this.close();
+  }
+
+  async close(): Promise<void> {
+    await this.popoverCtrl.dismiss();
+  }
+}

@@ -1,10 +1,60 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { IonCol, IonContent, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar, LoadingController } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { AuthProvider } from '../../providers/auth.provider';
+import { NavigationService } from '../../providers/navigation.service';
 
+/** Logs the user out as it opens, then hands the root back to the login page. */
 @Component({
   selector: 'page-logout',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonGrid, IonRow, IonCol, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-title>Logout</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <ion-grid>
+        <ion-row class="ion-justify-content-center">
+          <ion-col size="12" size-md="4">
+            <img class="logo" src="assets/img/HOLDRIK_Typenschildlogo_RGB.png" [alt]="'APP_NAME' | translate" />
+            <h2 class="ion-text-center">Disconnetting From<br /><b>{{ 'APP_NAME' | translate }}</b></h2>
+          </ion-col>
+        </ion-row>
+      </ion-grid>
+    </ion-content>
+  `,
+  styles: `
+    .logo {
+      display: block;
+      max-width: 320px;
+      width: 80%;
+      margin: 16px auto;
+    }
+  `,
 })
-export class LogoutPage {}
+export class LogoutPage implements OnInit {
+  private readonly navigation = inject(NavigationService);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  constructor() {
+    // The logout reports no failure and is not waited for.
+    void inject(AuthProvider).logout();
+  }
+
+  ngOnInit(): void {
+    void this.showFarewell();
+  }
+
+  private async showFarewell(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'Disconnetting ...', duration: 2000 });
+    await loading.present();
+    try {
+      await this.navigation.setRoot('LoginPage');
+    } catch (error) {
+      console.log('Login page could not be opened', error);
+    }
+  }
+}

@@ -1,10 +1,93 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { PresetVideoCardComponent } from '../../components/preset-video-card/preset-video-card.component';
+import { VIDEO_PRIVATE_EMBED_URL_BASE } from '../../environments/environment';
+import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { VideoEmbedService } from '../../providers/video-embed.service';
 
+/** Plays the videos of the standard preset the simulation started from. */
 @Component({
   selector: 'page-standard-presets-video-modal',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    TranslatePipe,
+    PresetVideoCardComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-grid>
+        @for (card of cards; track $index) {
+          <ion-row>
+            <ion-col>
+              <preset-video-card [video]="card.video" [address]="card.address" />
+            </ion-col>
+          </ion-row>
+        }
+      </ion-grid>
+    </ion-content>
+  `,
 })
-export class StandardPresetsVideoModalPage {}
+export class StandardPresetsVideoModalPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly videoEmbed = inject(VideoEmbedService);
+
+  @Input() presetVideos: PresetVideo[] | null = [];
+
+  /** Player address per checked video id (privacy-enhanced embed). */
+  protected mediaToShow = new Map<string, SafeResourceUrl>();
+  protected cards: { video: PresetVideo; address: SafeResourceUrl | undefined }[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.buildAddresses();
+  }
+
+  private buildAddresses(): void {
+    const videos = this.presetVideos ?? [];
+    this.mediaToShow = this.videoEmbed.playerAddresses(VIDEO_PRIVATE_EMBED_URL_BASE, videos);
+    this.cards = videos.map((video) => ({ video, address: this.mediaToShow.get(video.youtubeId) }));
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

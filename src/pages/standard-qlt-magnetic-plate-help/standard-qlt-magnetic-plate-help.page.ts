@@ -1,10 +1,76 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, DestroyRef, Input, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
-
+/** Help of the standard wizard step that was active when it opened. */
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-help',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  styleUrl: './help-fragment.scss',
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'HELP' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <!-- Angular sanitises the fragment: scripts and event attributes never reach the page. -->
+      <div class="help-fragment" [innerHTML]="StandardQltMagneticPlateHelpPageHtml()"></div>
+    </ion-content>
+  `,
 })
-export class StandardQltMagneticPlateHelpPage {}
+export class StandardQltMagneticPlateHelpPage implements OnInit {
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Active wizard step: 0 piece, 1 material, 2 plate, 3 cut. */
+  @Input() slideStandardIndex?: number;
+
+  StandardQltMagneticPlateHelpPagePath: string | null = null;
+  protected readonly StandardQltMagneticPlateHelpPageHtml = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.loadHelp();
+  }
+
+  private loadHelp(): void {
+    const path = `assets/help/${this.translate.getCurrentLang()}/StandardQltMagneticPlateHelpPage_${this.slideStandardIndex}.html`;
+    this.StandardQltMagneticPlateHelpPagePath = path;
+    this.http
+      .get(path, { responseType: 'text' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (html) => this.StandardQltMagneticPlateHelpPageHtml.set(html),
+        error: (error: unknown) => console.log('Help page could not be loaded', path, error),
+      });
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

@@ -1,10 +1,221 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonRow,
+  IonSearchbar,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close, star, starHalf } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import type { PresetSection } from '../../models/preset-entry.model';
+import type { StandardPresetEntry } from '../../models/standard-preset.model';
+import { PresetsProvider } from '../../providers/presets.provider';
+import { PresetIconPipe } from './preset-icon.pipe';
+import { PresetLinesPipe } from './preset-lines.pipe';
 
+/** What the presets page hands back: the chosen preset. */
+export type StandardPresetsResult = StandardPresetEntry;
+
+const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut'];
+
+/** Lists the standard presets; tapping a title closes the page with that preset. */
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-presets',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    PresetIconPipe,
+    PresetLinesPipe,
+  ],
+  styles: `
+    .preset-title {
+      cursor: pointer;
+      white-space: normal;
+    }
+    .preset-description {
+      white-space: normal;
+      padding: 0 16px 8px;
+    }
+    .detail-line {
+      white-space: normal;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'SELECT_PRESET' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-searchbar
+        [animated]="true"
+        showCancelButton="focus"
+        [placeholder]="'SEARCH' | translate"
+        [cancelButtonText]="'CANCEL' | translate"
+        [value]="searchTerm()"
+        (ionInput)="onSearchInput($event.detail.value)"
+      />
+      <ion-grid>
+        <ion-row class="thead">
+          <!-- PRESET has no entry in the translation tables and shows as written. -->
+          <ion-col>{{ 'PRESET' | translate }}</ion-col>
+        </ion-row>
+        @for (entry of presets(); track $index) {
+          <ion-row>
+            <ion-col>
+              <ion-item lines="none">
+                <ion-toggle
+                  slot="start"
+                  [checked]="entry.switched"
+                  [attr.aria-label]="entry.title"
+                  (ionChange)="setSwitched(entry, $event.detail.checked)"
+                />
+                <ion-label
+                  class="preset-title"
+                  role="button"
+                  tabindex="0"
+                  (click)="setStandardSimulationPreset(entry)"
+                  (keydown.enter)="setStandardSimulationPreset(entry)"
+                >
+                  <h2>
+                    <ion-icon color="dark" [name]="entry.presetData.pieceLength | presetIcon" aria-hidden="true" />
+                    {{ entry.title }}
+                  </h2>
+                </ion-label>
+              </ion-item>
+              <div class="preset-description">{{ entry.description }}</div>
+              @if (entry.switched) {
+                <ion-segment [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
+                  @for (section of sections; track section) {
+                    <ion-segment-button [value]="section">
+                      <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
+                    </ion-segment-button>
+                  }
+                </ion-segment>
+                @for (line of entry[$index] | presetLines: entry.presetData; track $index) {
+                  <ion-item lines="none" class="detail-line">
+                    <ion-label class="ion-text-wrap">
+                      {{ line.label ? (line.label | translate) : '' }}:
+                      @if (line.valueKey) {
+                        {{ line.valueKey | translate }}
+                      } @else {
+                        {{ line.value }}
+                      }
+                    </ion-label>
+                  </ion-item>
+                }
+              }
+            </ion-col>
+          </ion-row>
+        }
+      </ion-grid>
+    </ion-content>
+  `,
 })
-export class StandardQltMagneticPlatePresetsPage {}
+export class StandardQltMagneticPlatePresetsPage implements OnInit, AfterViewInit {
+  private readonly presetsPrvd = inject(PresetsProvider);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly presets = signal<StandardPresetEntry[] | undefined>(undefined);
+  protected readonly searchTerm = signal('');
+  protected readonly sections = SECTIONS;
+  protected readonly sectionKeys: Record<PresetSection, string> = {
+    piece: 'PIECE',
+    material: 'MATERIAL',
+    plate: 'PLATE',
+    cut: 'CUT',
+  };
+
+  constructor() {
+    addIcons({ close, star, starHalf });
+  }
+
+  ngOnInit(): void {
+    void this.showStoredPresets();
+  }
+
+  ngAfterViewInit(): void {
+    void this.refreshPresets();
+  }
+
+  private async showStoredPresets(): Promise<void> {
+    try {
+      this.presets.set(await this.presetsPrvd.listPresets());
+    } catch (error) {
+      // The table then shows its header only.
+      console.log('Presets could not be read', error);
+    }
+  }
+
+  /** Reads the store again and applies the search typed meanwhile. */
+  private async refreshPresets(): Promise<void> {
+    try {
+      await this.presetsPrvd.listPresets();
+    } catch (error) {
+      console.log('Presets could not be read', error);
+      return;
+    }
+    this.setFilteredItems();
+  }
+
+  protected onSearchInput(value: string | null | undefined): void {
+    this.searchTerm.set(value ?? '');
+    this.setFilteredItems();
+  }
+
+  setFilteredItems(): void {
+    this.presets.set(this.presetsPrvd.filterItems(this.searchTerm()));
+  }
+
+  protected setSwitched(entry: StandardPresetEntry, on: boolean): void {
+    entry.switched = on;
+  }
+
+  /** The chosen section belongs to the row's position in the shown list. */
+  protected chooseSection(entry: StandardPresetEntry, position: number, value: unknown): void {
+    entry[position] = SECTIONS.find((section) => section === value);
+  }
+
+  async setStandardSimulationPreset(entry: StandardPresetEntry): Promise<void> {
+    await this.modalCtrl.dismiss(entry, 'confirm');
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

@@ -1,10 +1,73 @@
-import { Component } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
-
+/** Explains the verdict of a standard simulation. */
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-result-help',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  styleUrl: '../standard-qlt-magnetic-plate-help/help-fragment.scss',
+  encapsulation: ViewEncapsulation.None,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
+            <ion-icon slot="icon-only" name="close" />
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'HELP' | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <!-- Angular sanitises the fragment: scripts and event attributes never reach the page. -->
+      <div class="help-fragment" [innerHTML]="StandardQltMagneticPlateResultHelpPageHtml()"></div>
+    </ion-content>
+  `,
 })
-export class StandardQltMagneticPlateResultHelpPage {}
+export class StandardQltMagneticPlateResultHelpPage implements OnInit {
+  private readonly http = inject(HttpClient);
+  private readonly translate = inject(TranslateService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  StandardQltMagneticPlateResultHelpPagePath: string | null = null;
+  protected readonly StandardQltMagneticPlateResultHelpPageHtml = signal<string | null>(null);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    this.loadHelp();
+  }
+
+  private loadHelp(): void {
+    const path = `assets/help/${this.translate.getCurrentLang()}/StandardQltMagneticPlateResultHelpPage.html`;
+    this.StandardQltMagneticPlateResultHelpPagePath = path;
+    this.http
+      .get(path, { responseType: 'text' })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (html) => this.StandardQltMagneticPlateResultHelpPageHtml.set(html),
+        error: (error: unknown) => console.log('Result help could not be loaded', path, error),
+      });
+  }
+
+  async dismiss(): Promise<void> {
+    await this.modalCtrl.dismiss(undefined, 'cancel');
+  }
+}

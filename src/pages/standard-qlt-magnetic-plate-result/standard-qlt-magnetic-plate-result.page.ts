@@ -1,10 +1,132 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  AlertController,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonMenuButton,
+  IonRow,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, handLeft, helpBuoy, menu, warning } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { SimulationResult } from '../../models/simulation-result.model';
+import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { NavigationService } from '../../providers/navigation.service';
+import { StandardQLTMagneticPlateDataService } from '../standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
+import { summaryGroups, type SummaryGroup } from './standard-summary.calc';
 
+/** Verdict of a standard simulation with its figures, advice and input summary. */
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-result',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonMenuButton,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonButton,
+    IonToggle,
+    IonItemDivider,
+    TranslatePipe,
+    ToolbarComponent,
+    BreadcrumbComponent,
+    FabComponent,
+  ],
+  styleUrl: './standard-qlt-magnetic-plate-result.page.scss',
+  templateUrl: './standard-qlt-magnetic-plate-result.page.html',
 })
-export class StandardQltMagneticPlateResultPage {}
+export class StandardQltMagneticPlateResultPage implements OnInit {
+  private readonly dataService = inject(StandardQLTMagneticPlateDataService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly navigation = inject(NavigationService);
+
+  /** The wizard's record itself, handed to the service by reference. */
+  @Input() StandardQLTMagneticPlateData?: StandardQLTMagneticPlateData;
+  /** Passed by the floating button; the page takes the service's result instead. */
+  @Input() SimulationResult?: SimulationResult;
+
+  protected readonly showResults = signal(false);
+  protected readonly view = signal<ResultView | null>(null);
+  protected readonly cards = signal({ dc: false, f: false });
+  protected readonly summary = signal<SummaryGroup[]>([]);
+
+  constructor() {
+    // The icon set names its raised hand "hand-left".
+    addIcons({ arrowBack, checkmarkCircle, hand: handLeft, helpBuoy, menu, warning });
+  }
+
+  ngOnInit(): void {
+    this.evaluate();
+  }
+
+  private evaluate(): void {
+    // Opened without a record, the page shows the one the service holds.
+    const record = this.StandardQLTMagneticPlateData ?? this.dataService.getStandardQLTMagneticPlateData();
+    this.StandardQLTMagneticPlateData = record;
+    this.dataService.setStandardQLTMagneticPlateData(record);
+
+    const warningText = cutWarningKeys(record)
+      .map((key) => this.translate.instant(key) as string)
+      .join(' ');
+    if (warningText !== '') void this.presentCutWarning(warningText);
+
+    this.dataService.evaluateStandardQLTMagneticPlateData();
+    const result = this.dataService.getStandardQLTMagneticPlateSimulationResult();
+    this.SimulationResult = result;
+    this.view.set(resultView(result));
+    this.cards.set(plausibilityCards(record));
+    this.summary.set(summaryGroups(record));
+  }
+
+  /** Advice only: the evaluation goes on while the alert is open. */
+  private async presentCutWarning(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('RESULT_0') as string,
+      subHeader: this.translate.instant('VALIDATOR_FORCED_WARNING_HEADING') as string,
+      message,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  protected setShowResults(on: boolean): void {
+    this.showResults.set(on);
+  }
+
+  /** Back to the wizard, whose record is untouched. */
+  async editData(): Promise<void> {
+    await this.navigation.pop();
+  }
+}

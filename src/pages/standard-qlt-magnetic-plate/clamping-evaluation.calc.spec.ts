@@ -93,11 +93,11 @@ describe('evaluateClamping', () => {
     ['a feed that is not a number is a danger with NaN suggestions', { cutF: 'abc' }, null,
       { Trate: NaN, Tmax: 8, status: DANGER, ApVerde: NaN, FVerde: 266.67, AeVerde: NaN }],
     ['a decimal comma is not a number', { pieceLength: '40,5' }, null, { clampingArea: NaN, Tmax: NaN, status: DANGER, FVerde: NaN }],
-    ['Sopt equal to Smin below Sopt divides 0 by 0', { plateSpessoreminimo: 30, plateSpessoreottimale: 30, pieceThickness: 30 - 0 }, null,
-      { Tmax: 8 }],
+    ['Sopt equal to Smin below Sopt divides by zero', { plateSpessoreminimo: 30, plateSpessoreottimale: 30, pieceThickness: 20 }, null,
+      { Tmax: -Infinity, status: DANGER, ApVerde: -Infinity }],
     ['R = 0 below Sopt is not a number', { plateRiduzione: 0, pieceThickness: 20 }, null, { Tmax: NaN, status: DANGER }],
-    ['a suggestion may be infinite', { plateChEndStop: true, plateBattuta: 'x', cutAe: 0 }, null,
-      { Trate: 0, status: DANGER, ApVerde: NaN, AeVerde: NaN }],
+    ['a zero width gives infinite suggestions, Ae still compared with Dc', { pieceThickness: -20, cutAe: 0 }, null,
+      { Trate: 0, Tmax: -2, status: DANGER, ApVerde: -Infinity, FVerde: -Infinity, AeVerde: -2.5 }],
   ])('%s', (_name, overrides, previousArea, expected) => {
     expect(evaluateClamping(setUp(overrides), previousArea)).toMatchObject(expected);
   });

@@ -1,0 +1,205 @@
+import type { Page, Request } from '@playwright/test';
+
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, readStorage, test } from './fixtures';
+
+const MARKERS = [
+  'configurationSTDMaterial',
+  'configurationSTDCutter',
+  'configurationSTDPlate',
+  'configurationSTDPlateDetail',
+  'configurationRadialMaterial',
+  'configurationRadialExtension',
+  'configurationRadialPlate',
+  'presetSTD',
+  'presetRadial',
+  'leadInterest',
+  'userInfo',
+  'mediaFile',
+  'configurationSTDPiece',
+  'configurationSTDProcessing',
+];
+
+/** Every request the page sends to one back-office endpoint. */
+function recordRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${BACK_OFFICE_URL}${path}`) seen.push(request);
+  });
+  return seen;
+}
+
+async function writeStorage(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([storageKey, storedValue]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('qrnapp');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(storedValue, storageKey);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    [key, value] as const,
+  );
+}
+
+async function submitLogin(page: Page, user: string, password: string): Promise<void> {
+  await page.locator('ion-input[name="_username"] input').fill(user);
+  await page.locator('ion-input[name="_password"] input').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const sideMenu = (page: Page) => page.locator('ion-menu');
+const authorization = async (request: Request) => (await request.allHeaders())['authorization'];
+
+test('a fresh start shows the login page and stamps the settings with every marker "0"', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  const checks = recordRequests(page, '/api/checkConfig');
+  await page.goto(APP_URL + '/');
+
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+  await expect(sideMenu(page)).toHaveCount(0);
+  await expect
+    .poll(() => readStorage<Record<string, unknown>>(page, '_settings'))
+    .toMatchObject({ appVersion: '2.0.2', appLanguage: 'en', appOs: expect.arrayContaining(['desktop']), ...Object.fromEntries(MARKERS.map((m) => [m, '0'])) });
+  expect(checks).toHaveLength(0);
+});
+
+test('a refused login shows the server message, an unreachable server the network text', async ({ page, backOffice }) => {
+  await page.goto(APP_URL + '/');
+
+  await submitLogin(page, 'Demo', 'wrong password');
+  await expect(page.getByText('Login failed - Invalid credentials.')).toBeVisible();
+  await expect.poll(async () => (await readStorage<{ appUsername?: string }>(page, '_settings'))?.appUsername).toBe('Demo');
+
+  await backOffice.admin('faults', { offline: true });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Login failed, network unavailable.', { exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  expect(await readStorage(page, 'jwt')).toBeNull();
+});
+
+test('the demo login reaches home with one login request, one checkConfig and the side menu', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  const logins = recordRequests(page, '/api/login_check');
+  const checks = recordRequests(page, '/api/checkConfig');
+  await page.goto(APP_URL + '/');
+  await page.locator('ion-input[name="_username"] input').fill(DEMO_USER);
+  await page.locator('ion-input[name="_password"] input').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Login', exact: true }).dblclick();
+
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
+  const menu = sideMenu(page);
+  await expect(menu.getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+  await expect(menu.getByText('Sales engineer')).toBeVisible();
+  for (const entry of ['QLT/QLW Milling magnets', 'HXD/HXN Radial Magnets', 'Customer', 'Library']) {
+    await expect(menu.getByText(entry, { exact: true })).toBeVisible();
+  }
+  await expect(page.getByText('Run a Simulation')).toBeVisible();
+
+  expect(logins).toHaveLength(1);
+  expect(checks).toHaveLength(1);
+  const record = JSON.parse((await readStorage<string>(page, 'jwt')) ?? '{}') as { token: string };
+  expect(await authorization(checks[0])).toBe(`Bearer ${record.token}`);
+});
+
+test.describe('a reload with a stored token', () => {
+  test('a valid token goes straight home without a login', async ({ page, backOffice }) => {
+    await login(page);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    expect(await backOffice.admin('faults')).toBeTruthy();
+    const logins = recordRequests(page, '/api/login_check');
+    const checks = recordRequests(page, '/api/checkConfig');
+    await page.reload();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    expect(logins).toHaveLength(0);
+    expect(checks).toHaveLength(1);
+  });
+
+  test('a language other than the last start’s asks for the language tables again', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await login(page);
+    // Wait until the first synchronisation has stored a digest for every table.
+    await expect
+      .poll(async () => {
+        const stored = await readStorage<Record<string, string>>(page, '_settings');
+        return MARKERS.filter((m) => !stored?.[m] || stored[m] === '0');
+      })
+      .toEqual([]);
+    const settings = (await readStorage<Record<string, string>>(page, '_settings'))!;
+    await writeStorage(page, '_settings', { ...settings, appLanguage: 'de' });
+    const checks = recordRequests(page, '/api/checkConfig');
+    await page.reload();
+
+    await expect.poll(() => checks.length).toBe(1);
+    const body = checks[0].postDataJSON() as Record<string, string>;
+    expect(body['appLanguage']).toBe('en');
+    for (const marker of MARKERS.filter((m) => m !== 'userInfo' && m !== 'mediaFile')) expect(body[marker], marker).toBe('0');
+    expect(body['userInfo']).toBe(settings['userInfo']);
+    expect(body['mediaFile']).toBe(settings['mediaFile']);
+  });
+
+  test('an expired token is refreshed once and the new token is used', async ({ page, backOffice }) => {
+    await login(page);
+    const expired = await backOffice.admin<{ token: string; refresh_token: string }>('token', { username: DEMO_USER, expiresIn: -60 });
+    await writeStorage(page, 'jwt', JSON.stringify(expired));
+    const refreshes = recordRequests(page, '/api/token/refresh');
+    const checks = recordRequests(page, '/api/checkConfig');
+    await page.reload();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect.poll(() => checks.length).toBe(1);
+    expect(refreshes).toHaveLength(1);
+    expect(refreshes[0].postDataJSON()).toEqual({ refresh_token: expired.refresh_token });
+    const answer = await (await refreshes[0].response())!.text();
+    expect(await readStorage(page, 'jwt')).toBe(answer);
+    expect(await authorization(checks[0])).toBe(`Bearer ${(JSON.parse(answer) as { token: string }).token}`);
+  });
+
+  test('with the server down the app starts offline with the stored user', async ({ page, backOffice }) => {
+    await login(page);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    const expired = await backOffice.admin<{ token: string; refresh_token: string }>('token', { username: DEMO_USER, expiresIn: -60 });
+    await writeStorage(page, 'jwt', JSON.stringify(expired));
+    await backOffice.admin('faults', { offline: true });
+    const offline = page.waitForEvent('console', (message) => message.text() === "You're off-line, data can not be synced");
+    await page.reload();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await offline;
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    await expect(sideMenu(page).getByText('Library', { exact: true })).toBeVisible();
+    expect(await readStorage(page, 'jwt')).toBe(JSON.stringify(expired));
+  });
+});
+
+test('an account without the WebApp group is logged out with the fixed notice', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  await page.goto(APP_URL + '/');
+  await submitLogin(page, 'mobile', DEMO_PASSWORD);
+
+  await expect(page.getByText('Invalid account group, Web App is not enabled - Please contact Telvar Simulator admin')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(sideMenu(page)).toHaveCount(0);
+  await expect.poll(() => readStorage(page, 'jwt')).toBeNull();
+});
+
+test('a checkConfig refused with 401 shows its message and logs out', async ({ page, backOffice }) => {
+  await backOffice.admin('faults', { statusCodes: { checkConfig: 401 } });
+  await page.goto(APP_URL + '/');
+  await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+
+  await expect(page.getByText('Refused with status 401 (fault switch).')).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+  await expect.poll(() => readStorage(page, 'jwt')).toBeNull();
+});

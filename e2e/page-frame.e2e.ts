@@ -1,0 +1,137 @@
+import type { Page, Request } from '@playwright/test';
+
+import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, readStorage, test } from './fixtures';
+
+/** Every request the page sends to one back-office path, from now on. */
+function recordRequests(page: Page, path: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${BACK_OFFICE_URL}${path}`) seen.push(request);
+  });
+  return seen;
+}
+
+/** Waits until `count` synchronisation passes have ended since the page loaded. */
+async function passesEnded(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
+}
+
+/**
+ * Runs the app as on a device: Capacitor reports a native platform and serves its plugins'
+ * web implementations, so the header shows its sync button.
+ */
+async function asDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
+  });
+}
+
+const homeHeader = (page: Page) => page.locator('page-home toolbar');
+const syncButton = (page: Page) => homeHeader(page).getByRole('button', { name: 'Synchronise' });
+
+test.describe('page header on a device', () => {
+  test.beforeEach(async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+  });
+
+  test('a counting pass puts the pending updates on the badge and writes nothing', async ({ page, backOffice }) => {
+    const badge = homeHeader(page).locator('ion-badge');
+    await expect(syncButton(page)).toBeVisible();
+    // On a device the first pass leaves the media documents to the updates page: they may already be pending.
+    const before = (await badge.count()) ? Number(await badge.textContent()) : 0;
+    const materials = await readStorage(page, 'materials');
+    await backOffice.admin('touch', { table: 'ConfigurationSTDMaterial', id: 3 });
+    await backOffice.admin('touch', { table: 'ConfigurationSTDMaterial', id: 5 });
+
+    await syncButton(page).click();
+    await expect(page).toHaveURL(/\/updates$/);
+    await passesEnded(page, 2);
+    await page.getByRole('button', { name: /back/i }).filter({ visible: true }).first().click();
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(badge).toHaveText(String(before + 2));
+    expect(await readStorage(page, 'materials')).toEqual(materials);
+  });
+
+  test('two quick taps on sync send one ping and one checkConfig', async ({ page, backOffice }) => {
+    // The first tap's ping is still unanswered when the second tap lands.
+    await backOffice.admin('faults', { slowMs: 1500, slowOnly: ['ping'] });
+    const pings = recordRequests(page, '/ping/magneticPing');
+    const checks = recordRequests(page, '/api/checkConfig');
+
+    await syncButton(page).click();
+    await syncButton(page).click();
+    await expect(page).toHaveURL(/\/updates$/);
+    await passesEnded(page, 2);
+
+    expect(pings).toHaveLength(1);
+    expect(checks).toHaveLength(1);
+  });
+
+  test('with the ping soft-down no check is sent, the offline text shows and the updates page opens', async ({ page, backOffice }) => {
+    await page.clock.install();
+    await backOffice.admin('faults', { ping: 'soft-down' });
+    const pings = recordRequests(page, '/ping/magneticPing');
+    const checks = recordRequests(page, '/api/checkConfig');
+
+    await syncButton(page).click();
+    const notice = page.getByText("You're off-line, data can not be synced.");
+    await expect(notice).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+
+    await page.clock.fastForward(3000);
+    await expect(page).toHaveURL(/\/updates$/);
+    await expect(notice).toBeVisible();
+    await page.clock.fastForward(2000);
+    await expect(notice).toBeHidden();
+
+    expect(pings).toHaveLength(1);
+    expect(checks).toHaveLength(0);
+  });
+});
+
+test.describe('page frame in browser mode', () => {
+  /** Opens the floating button's lists and names its small buttons, "-" marking a disabled one. */
+  async function fabButtons(page: Page): Promise<string[]> {
+    const fab = page.locator('page-home fab');
+    await fab.getByRole('button', { name: 'Actions' }).click();
+    const buttons = fab.locator('ion-fab-list').getByRole('button');
+    await expect(buttons.first()).toBeVisible();
+    const names: string[] = [];
+    for (const button of await buttons.all()) {
+      names.push(((await button.getAttribute('aria-label')) ?? '') + ((await button.isDisabled()) ? '-' : ''));
+    }
+    return names;
+  }
+
+  test.beforeEach(({ backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  });
+
+  test('the header offers language and service menu, no sync button', async ({ page }) => {
+    await login(page);
+    const header = homeHeader(page);
+    await expect(header.getByRole('button', { name: 'More' })).toBeVisible();
+    await expect(header.getByRole('button', { name: 'Language' })).toBeVisible();
+    await expect(header.locator('ion-button', { has: page.locator('img[src="assets/img/flag/en_toolbar.png"]') })).toContainText('en');
+    await expect(header.getByRole('button', { name: 'Synchronise' })).toHaveCount(0);
+
+    await header.getByRole('button', { name: 'More' }).click();
+    const menu = page.locator('ion-popover');
+    await expect(menu.getByText('Account')).toBeVisible();
+    await expect(menu.locator('ion-button')).toHaveText([/User Profile/, /Logout/, /About Telvar/, /Terms of use/, /Privacy Policy/]);
+  });
+
+  test('the floating button shows only the buttons the user groups allow', async ({ page }) => {
+    await login(page);
+    expect(await fabButtons(page)).toEqual(['New customer-', 'Run the simulation-', 'Help', 'Presets-']);
+  });
+
+  test('a simulation granted with the lead page refused: no lead button', async ({ page }) => {
+    await login(page, 'standard', DEMO_PASSWORD);
+    expect(await fabButtons(page)).toEqual(['Run the simulation-', 'Help', 'Presets-']);
+  });
+});

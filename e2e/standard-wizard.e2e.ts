@@ -1,0 +1,169 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, login, test } from './fixtures';
+
+const wizard = (page: Page): Locator => page.locator('page-standard-qlt-magnetic-plate');
+
+/** Closes the one alert that is open, after checking its sub-title. */
+async function acknowledge(page: Page, subTitle: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(subTitle);
+  await alert.getByRole('button', { name: /^ok$/i }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Every picture the step shows has loaded: no broken image. */
+async function expectPicturesLoaded(step: Locator): Promise<void> {
+  const pictures = step.locator('img:visible');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+}
+
+async function choosePlate(page: Page, code: string): Promise<void> {
+  await wizard(page).locator('ion-select[formcontrolname="plateCodicepiano"]').click();
+  await page.locator('ion-popover').getByText(code, { exact: true }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test('walks the four steps with the demo catalogue, refusing bad input at each step, and reaches the run button', async ({
+  page,
+  backOffice,
+}) => {
+  void backOffice;
+  await page.clock.install();
+  await login(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+
+  const w = wizard(page);
+  const next = w.getByRole('button', { name: 'Next', exact: true });
+  const following = w.getByRole('button', { name: 'Following entry' });
+  const preceding = w.getByRole('button', { name: 'Preceding entry' });
+
+  // Piece: empty, 0, negative and letters never enable Next.
+  await expect(w.getByText('Step 1 of 4')).toBeVisible();
+  await expect(w.getByRole('heading', { name: 'Plate', exact: true })).toBeVisible();
+  await expectPicturesLoaded(w);
+  const length = w.getByLabel('Length ( L ) *');
+  const width = w.getByLabel('Width ( W ) *');
+  const thickness = w.getByLabel('Thickness ( H ) *');
+  await expect(next).toBeDisabled();
+  await length.fill('0');
+  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toBeVisible();
+  await length.fill('-5');
+  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toBeVisible();
+  await length.fill('');
+  await length.pressSequentially('abc');
+  await length.blur();
+  await expect(length).toHaveValue('');
+  await expect(w.getByText('Missing value: Please input value of Length ( L )')).toBeVisible();
+  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toHaveCount(0);
+  await expect(next).toBeDisabled();
+
+  // A length below the width is refused with an alert; the step stays.
+  await length.fill('100');
+  await width.fill('120');
+  await thickness.fill('40');
+  await expect(next).toBeEnabled();
+  await next.click();
+  await acknowledge(page, 'Workpiece Length ( L ) < Workpiece Width ( W ).');
+  await expect(w.getByText('Step 1 of 4')).toBeVisible();
+
+  // A hollow profile whose wall is half its width is refused too.
+  await following.click();
+  await following.click();
+  await expect(w.getByRole('heading', { name: 'Rectangular hollow profile' })).toBeVisible();
+  await expectPicturesLoaded(w);
+  await expect(length).toHaveValue('');
+  await length.fill('200');
+  await width.fill('40');
+  await w.getByLabel('Height ( H ) *').fill('100');
+  await w.getByLabel('Wall Thickness ( C ) *').fill('20');
+  await next.click();
+  await acknowledge(page, 'Wall Thickness ( C ) >= MIN(Length ( L ), Width ( W ), Height ( H )) / 2');
+  await expect(w.getByText('Step 1 of 4')).toBeVisible();
+
+  // Back to the plate: long and narrow, so end stoppers will be required.
+  await preceding.click();
+  await preceding.click();
+  await expect(w.getByRole('heading', { name: 'Plate', exact: true })).toBeVisible();
+  await length.fill('300');
+  await width.fill('60');
+  await thickness.fill('40');
+  await next.click();
+
+  // Material: the default, then one picked by searching.
+  await expect(w.getByText('Step 2 of 4')).toBeVisible();
+  await expect(w.getByRole('heading', { name: 'S235JR' })).toBeVisible();
+  await w.getByRole('heading', { name: 'S235JR' }).click();
+  const picker = page.locator('page-material');
+  await picker.getByRole('searchbox').fill('42crmo');
+  await expect(picker.getByRole('row')).toHaveCount(2);
+  await picker.getByRole('row', { name: /42CrMo4/ }).click();
+  await expect(picker).toHaveCount(0);
+  await expect(w.getByRole('heading', { name: '42CrMo4' })).toBeVisible();
+  await expect(w.getByText('1.7225')).toBeVisible();
+  await next.click();
+  await acknowledge(page, 'End stoppers are needed');
+
+  // Plate: forced stoppers are ticked and locked; a plate too big for the piece is refused.
+  await expect(w.getByText('Step 3 of 4')).toBeVisible();
+  await expect(next).toBeDisabled();
+  const stoppers = w.getByRole('checkbox', { name: 'Use of End Stoppers' });
+  await expect(stoppers).toBeChecked();
+  await expect(stoppers).toBeDisabled();
+  await expect(w.getByRole('img', { name: 'Clamping conditions' })).toHaveAttribute('src', /_stoppers\.jpg$/);
+  await choosePlate(page, 'QLT-A2-P70');
+  await next.click();
+  await acknowledge(page, 'Workpiece Length ( L ) or Width ( W ) < minimum recommended dimension for this magnet.');
+  await expect(w.getByText('Step 3 of 4')).toBeVisible();
+  await choosePlate(page, 'QLT-A1-P50');
+  await expectPicturesLoaded(w);
+  await next.click();
+
+  // Cut: a cutter fills Dc, Ae and F; limits and the Ae ≤ Dc check show their lines.
+  await expect(w.getByText('Step 4 of 4')).toBeVisible();
+  const dc = w.getByLabel('Cutter diameter ( Dc ) *');
+  const ae = w.getByLabel('Cutting width ( Ae ) *');
+  const feed = w.getByLabel('Feed ( F ) *');
+  const ap = w.getByLabel('Cutting depth ( Ap ) *');
+  // Blank cutters come first; the last entry is a cutter with values for the material.
+  await w.locator('.cutter-carousel').getByRole('button', { name: 'Preceding entry' }).click();
+  await expect(dc).not.toHaveValue('');
+  await expect(ae).not.toHaveValue('');
+  await expect(feed).not.toHaveValue('');
+  await expect(ap).toHaveValue('');
+  const diameter = Number(await dc.inputValue());
+  await expectPicturesLoaded(w);
+
+  await page.getByRole('button', { name: 'Actions' }).click();
+  const play = page.getByRole('button', { name: 'Run the simulation' });
+  await expect(play).toBeDisabled();
+
+  await ap.fill('0.05');
+  await expect(w.getByText('Low value. Please correct Cutting depth ( Ap ) value')).toBeVisible();
+  await feed.fill('99');
+  await expect(w.getByText('Low value. Please correct Feed ( F ) value')).toBeVisible();
+  await ae.fill(String(diameter + 5));
+  await expect(w.getByText('Error: Cutting width ( Ae ) > Cutter diameter ( Dc ).')).toBeVisible();
+  await ae.fill(String(diameter));
+  await expect(w.getByText('Error: Cutting width ( Ae ) > Cutter diameter ( Dc ).')).toHaveCount(0);
+  // A stale cross-check error goes when its partner is mended.
+  await dc.fill(String(diameter - 1));
+  await expect(w.getByText('Error: Cutter diameter ( Dc ) < Cutting width ( Ae ).')).toBeVisible();
+  await ae.fill(String(diameter - 1));
+  await expect(w.getByText('Error: Cutter diameter ( Dc ) < Cutting width ( Ae ).')).toHaveCount(0);
+  await expect(play).toBeDisabled();
+
+  await ap.fill('2');
+  await feed.fill('800');
+  await expect(play).toBeEnabled();
+
+  // The run button opens the result after its fixed wait; the cut was saved a second after the last change.
+  await page.clock.runFor(1_000);
+  await play.click();
+  await page.clock.runFor(3_000);
+  await expect(page.locator('page-standard-qlt-magnetic-plate-result')).toBeVisible();
+});

@@ -1,0 +1,28 @@
+/** What a numeric input's error lines depend on. */
+export interface FieldState {
+  errors: Readonly<Record<string, unknown>> | null;
+  invalid: boolean;
+  touched: boolean;
+  dirty: boolean;
+}
+
+/** missing: left empty; lesser/greater: the cross-field check; low/high: a limit. */
+export type FieldLine = 'missing' | 'lesser' | 'greater' | 'low' | 'high';
+
+/**
+ * The error lines under an input, in display order: the missing-value line once the field has lost
+ * focus empty; the others once the user has changed a value that is not empty.
+ */
+export function fieldLines(state: FieldState): FieldLine[] {
+  const errors = state.errors ?? {};
+  const has = (key: string): boolean => Object.prototype.hasOwnProperty.call(errors, key);
+  const lines: FieldLine[] = [];
+  if (state.invalid && state.touched && has('required')) lines.push('missing');
+  if (state.dirty && !has('required')) {
+    if (has('lesserThan')) lines.push('lesser');
+    if (has('greaterThan')) lines.push('greater');
+    if (has('minimumValue')) lines.push('low');
+    if (has('maximumValue')) lines.push('high');
+  }
+  return lines;
+}

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+
+import { Cutter } from '../../models/cutter.model';
+import { isValidProcessing, sameCutterIndex, sameCutterWithValuesIndex, wrapIndex } from './cutter-choice.calc';
+
+const cutter = (overrides: Partial<Cutter>): Cutter => ({
+  cutterType: 'Face mill',
+  cutterDiameter: 50,
+  cutterCuttingEdges: 4,
+  cutterEntryAngle: 45,
+  cutterFamilyName: 'Steel',
+  cutterMaterialWrNr: '1.0038',
+  cutterAe: 35,
+  cutterAz: null,
+  cutterVc: 200,
+  cutterFeed: 1000,
+  cutterRpm: null,
+  cutterFUte: 1.1,
+  cutterProcessing: [],
+  image: 'face.svg',
+  imageOriginalName: 'face.svg',
+  ...overrides,
+});
+
+describe('finding the former cutter in a rebuilt list', () => {
+  const list = [cutter({ cutterFamilyName: '' }), cutter({ cutterDiameter: 63, cutterAe: 44 }), cutter({})];
+
+  it('ignores diameter and width when the processing changed', () => {
+    expect(sameCutterIndex(list, cutter({ cutterDiameter: 80, cutterFeed: 5 }))).toBe(1);
+  });
+
+  it('compares diameter and width when the material changed', () => {
+    expect(sameCutterWithValuesIndex(list, cutter({}))).toBe(2);
+  });
+
+  it.each([
+    ['no diameter', cutter({ cutterDiameter: null })],
+    ['diameter 0', cutter({ cutterDiameter: 0 })],
+    ['no former cutter', undefined],
+  ])('a former cutter with %s matches nothing', (_name, former) => {
+    expect(sameCutterWithValuesIndex(list, former)).toBe(-1);
+  });
+});
+
+describe('isValidProcessing', () => {
+  it.each([
+    [{ processingFLav: 1.2 }, true],
+    [{ processingFLav: '0.8' }, true],
+    [{ processingFLav: 0 }, false],
+    [{ processingFLav: null }, false],
+    [{}, false],
+    [undefined, false],
+  ])('%j → %s', (processing, expected) => {
+    expect(isValidProcessing(processing)).toBe(expected);
+  });
+});
+
+describe('wrapIndex', () => {
+  it.each([
+    [0, -1, 3, 2],
+    [2, 1, 3, 0],
+    [1, 1, 3, 2],
+    [0, 1, 1, 0],
+  ] as const)('from %s by %s over %s → %s', (index, step, count, expected) => {
+    expect(wrapIndex(index, step, count)).toBe(expected);
+  });
+});

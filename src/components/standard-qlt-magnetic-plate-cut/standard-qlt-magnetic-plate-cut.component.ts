@@ -1,0 +1,383 @@
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonRow,
+  IonText,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'ionicons/icons';
+import { debounceTime } from 'rxjs';
+
+import { Cutter } from '../../models/cutter.model';
+import { Processing } from '../../models/processing.model';
+import { NumericField, StandardCutPart, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
+import { CutterProvider } from '../../providers/cutter.provider';
+import { FormValidators } from '../../providers/form-validators';
+import { NavigationService } from '../../providers/navigation.service';
+import { ProcessingProvider } from '../../providers/processing.provider';
+import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from './cutter-choice.calc';
+
+export const PROCESSING_FALLBACK_PICTURE = 'assets/img/Spianatura_Laterale.jpg';
+export const CUTTER_FALLBACK_PICTURE = 'assets/img/fresa_spallamento_90.jpg';
+/** The record is written this long after the last change of the cut inputs. */
+export const CUT_AUTO_SAVE_MS = 1000;
+
+type CutForm = FormGroup<{
+  cutDc: FormControl<NumericField>;
+  cutAe: FormControl<NumericField>;
+  cutAp: FormControl<NumericField>;
+  cutF: FormControl<NumericField>;
+}>;
+
+const numeric = (min: number): FormControl<NumericField> =>
+  new FormControl<NumericField>(null, [Validators.required, FormValidators.validateMinimumValue(min)]);
+
+/** Fourth wizard step: processing, cutter and the four cutting values. */
+@Component({
+  selector: 'standard-qlt-magnetic-plate-cut',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrorsComponent,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonList,
+    IonRow,
+    IonText,
+  ],
+  templateUrl: './standard-qlt-magnetic-plate-cut.component.html',
+  styleUrl: './standard-qlt-magnetic-plate-cut.component.scss',
+})
+export class StandardQltMagneticPlateCutComponent implements OnInit {
+  private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
+  private readonly cutterPrvd = inject(CutterProvider);
+  private readonly processingPrvd = inject(ProcessingProvider);
+  private readonly pictures = inject(ConfigurationPictureService);
+  private readonly navigation = inject(NavigationService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly cutForm: CutForm = new FormGroup({
+    cutDc: numeric(1),
+    cutAe: numeric(1),
+    cutAp: numeric(0.1),
+    cutF: numeric(100),
+  });
+
+  cut: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
+  StandardQLTMagneticPlateData: StandardQLTMagneticPlateData =
+    this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+  processings: Processing[] = [];
+
+  private readonly cuttersState = signal<Cutter[]>([]);
+  private readonly cutterIndexState = signal(0);
+  private readonly cutterState = signal<Cutter | undefined>(undefined);
+  private readonly processingIndexState = signal(0);
+  private readonly processingState = signal<ProcessingLike | undefined>(undefined);
+  private readonly cutterImageState = signal<string | null>(null);
+  private readonly processingImageState = signal<string | null>(null);
+  protected readonly loaded = signal(false);
+
+  /**
+   * Set when the processing in force must give way to the first processing of the next cutter
+   * applied. A flag, so that no shared processing entry is changed to force it.
+   */
+  private processingFallBack = false;
+  private crossCheckInstalled = false;
+
+  protected readonly processingFallbackPicture = PROCESSING_FALLBACK_PICTURE;
+  protected readonly cutterFallbackPicture = CUTTER_FALLBACK_PICTURE;
+
+  /** Settles when the step's own reads at start are done. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline, search });
+  }
+
+  get cutters(): Cutter[] {
+    return this.cuttersState();
+  }
+  set cutters(list: Cutter[]) {
+    this.cuttersState.set(list);
+  }
+
+  get currentCutterIndex(): number {
+    return this.cutterIndexState();
+  }
+  set currentCutterIndex(index: number) {
+    this.cutterIndexState.set(index);
+  }
+
+  get currentCutter(): Cutter | undefined {
+    return this.cutterState();
+  }
+  set currentCutter(cutter: Cutter | undefined) {
+    this.cutterState.set(cutter);
+  }
+
+  get currentProcessingIndex(): number {
+    return this.processingIndexState();
+  }
+  set currentProcessingIndex(index: number) {
+    this.processingIndexState.set(index);
+  }
+
+  get currentProcessing(): ProcessingLike | undefined {
+    return this.processingState();
+  }
+  set currentProcessing(processing: ProcessingLike | undefined) {
+    this.processingState.set(processing);
+  }
+
+  get currentCutterImagePath(): string | null {
+    return this.cutterImageState();
+  }
+
+  get currentProcessingImagePath(): string | null {
+    return this.processingImageState();
+  }
+
+  ngOnInit(): void {
+    this.cutForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    this.cutForm.valueChanges
+      .pipe(debounceTime(CUT_AUTO_SAVE_MS), takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.save(this.cutForm));
+    this.ready = this.initialise();
+  }
+
+  /** Writes the cut part while the whole form is valid. */
+  save(form: CutForm = this.cutForm): boolean {
+    if (!form.valid) return false;
+    this.cut = this.prepareSaveCut();
+    this.StandardQLTMagneticPlateDataService.setCut(this.cut);
+    return true;
+  }
+
+  prepareSaveCut(): StandardCutPart {
+    this.StandardQLTMagneticPlateData = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    const record = this.StandardQLTMagneticPlateData;
+    const values = this.cutForm.getRawValue();
+    const cutter = this.currentCutter;
+    const processing = this.currentProcessing;
+    return {
+      cutFamilyName: record.cutFamilyName,
+      cutMaterialWrNr: record.cutMaterialWrNr,
+      cutDc: values.cutDc,
+      cutAe: values.cutAe,
+      cutAp: values.cutAp,
+      cutF: values.cutF,
+      cutFUte: cutter ? cutter.cutterFUte : 1,
+      cutProcessingId: processing ? (processing.processingId as NumericField) : 1,
+      cutProcessingName: processing ? String(processing.processingName ?? '') : '',
+      cutFLav: processing ? (processing.processingFLav as NumericField) : 1,
+      cutImageName: cutter ? cutter.image : (record.cutImageName ?? null),
+      cutType: cutter ? cutter.cutterType : null,
+    };
+  }
+
+  goToPrevElement(index: number): void {
+    this.showCutter(wrapIndex(index, -1, this.cutters.length));
+  }
+
+  goToNextElement(index: number): void {
+    this.showCutter(wrapIndex(index, 1, this.cutters.length));
+  }
+
+  async presentCutterModal(): Promise<void> {
+    if (this.cutters.length < 2) return;
+    const { data, role } = await this.navigation.openModal<Cutter>('CutterPage');
+    if (role !== 'confirm' || !data) return;
+    const index = this.cutters.indexOf(data);
+    this.currentCutterIndex = index;
+    this.currentCutter = index >= 0 ? this.cutters[index] : undefined;
+    this.reloadCurrentCutter();
+  }
+
+  async goToPrevProcessingElement(index: number): Promise<void> {
+    await this.moveProcessing(index, -1);
+  }
+
+  async goToNextProcessingElement(index: number): Promise<void> {
+    await this.moveProcessing(index, 1);
+  }
+
+  /**
+   * Applies the cutter in force: its Dc and Ae and, unless kept, its feed with an empty depth;
+   * then the processing in force, the record and the pictures.
+   */
+  reloadCurrentCutter(applyCutterValues = true, keepFeedAndDepth = false): void {
+    if (!this.currentCutter) {
+      this.currentCutterIndex = 0;
+      this.currentCutter = this.cutters[0];
+    }
+    const cutter = this.currentCutter;
+    const controls = this.cutForm.controls;
+    if (applyCutterValues && cutter) {
+      controls.cutDc.setValue(cutter.cutterDiameter);
+      controls.cutAe.setValue(cutter.cutterAe);
+      if (!keepFeedAndDepth) {
+        controls.cutF.setValue(cutter.cutterFeed);
+        controls.cutAp.setValue(null);
+      }
+    }
+    this.checkProcessing();
+    this.writeCut();
+    for (const control of [controls.cutDc, controls.cutAe, controls.cutF, controls.cutAp]) control.updateValueAndValidity();
+    void this.loadCutterPicture(cutter);
+    this.reloadCurrentProcessing();
+  }
+
+  reloadCurrentProcessing(): void {
+    this.checkProcessing();
+    this.writeCut();
+    void this.loadProcessingPicture(this.currentProcessing);
+  }
+
+  /** Rebuilds the offered list for the processing in force and applies the same cutter again. */
+  async cutterFormControls(): Promise<void> {
+    await this.cutterPrvd.listEmptyCutters();
+    const former = this.currentCutter;
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    const name = String(this.currentProcessing?.processingName ?? '');
+    const list = [
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(name),
+      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, name),
+    ];
+    this.cutters = list;
+    this.cutterPrvd.tmpcutters = list;
+    const index = Math.max(0, sameCutterIndex(list, former));
+    this.currentCutterIndex = index;
+    this.currentCutter = list[index];
+    this.reloadCurrentCutter();
+  }
+
+  /** The processing in force gives way to the first processing of the next cutter applied. */
+  fallBackToFirstProcessing(): void {
+    this.processingFallBack = true;
+  }
+
+  /**
+   * From now on Ae may not exceed Dc. Each field is checked again when its partner changes, so
+   * an error does not outlive the change that mended it.
+   */
+  installCrossCheck(): void {
+    const { cutDc, cutAe } = this.cutForm.controls;
+    cutDc.setValidators([Validators.required, FormValidators.validateMinimumValue(1), FormValidators.validateLesserThan(cutAe)]);
+    cutAe.setValidators([Validators.required, FormValidators.validateMinimumValue(1), FormValidators.validateGreaterThan(cutDc)]);
+    if (this.crossCheckInstalled) return;
+    this.crossCheckInstalled = true;
+    let rechecking = false;
+    const recheck = (control: AbstractControl): void => {
+      if (rechecking) return;
+      rechecking = true;
+      control.updateValueAndValidity();
+      rechecking = false;
+    };
+    cutDc.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => recheck(cutAe));
+    cutAe.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => recheck(cutDc));
+  }
+
+  /** Picture addresses need no bypass: the sanitiser accepts http(s) and image data addresses. */
+  cleanURL(address: string | null): string {
+    return address ?? '';
+  }
+
+  private async initialise(): Promise<void> {
+    this.cut = this.StandardQLTMagneticPlateDataService.getCut();
+    this.StandardQLTMagneticPlateData = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.cutterImageState.set(null);
+    this.processingImageState.set(null);
+    const record = this.StandardQLTMagneticPlateData;
+    const processingsRead = this.processingPrvd.listProcessings().then((list) => (this.processings = list));
+    try {
+      this.cutterPrvd.tmpcutters = await this.cutterPrvd.listCutters();
+      const materialCutters = this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr);
+      await this.cutterPrvd.listEmptyCutters();
+      await processingsRead;
+      this.cutters = [...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()), ...materialCutters];
+      if (!this.currentCutter) {
+        this.currentCutterIndex = 0;
+        this.currentCutter = this.cutters[0];
+        this.currentProcessingIndex = 0;
+        this.currentProcessing = this.currentCutter?.cutterProcessing[0];
+      }
+    } catch (error) {
+      console.log('Cutters could not be read', error);
+    } finally {
+      this.loaded.set(true);
+      this.cdr.markForCheck();
+    }
+  }
+
+  /** The processing whose blank cutters are offered: the record's, else the table's first. */
+  blankProcessingName(): string {
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    return record.cutProcessingName || (this.processingPrvd.processings[0]?.processingName ?? '');
+  }
+
+  private showCutter(index: number): void {
+    this.currentCutterIndex = index;
+    this.currentCutter = this.cutters[index];
+    this.reloadCurrentCutter();
+  }
+
+  private async moveProcessing(index: number, step: 1 | -1): Promise<void> {
+    const next = wrapIndex(index, step, this.currentCutter?.cutterProcessing.length ?? 0);
+    this.currentCutterIndex = 0;
+    this.currentCutter = this.cutters[0];
+    const cutter = this.currentCutter;
+    const controls = this.cutForm.controls;
+    controls.cutDc.setValue(cutter?.cutterDiameter ?? null);
+    controls.cutAe.setValue(cutter?.cutterAe ?? null);
+    controls.cutF.setValue(cutter?.cutterFeed ?? null);
+    controls.cutAp.setValue(null);
+    this.currentProcessingIndex = next;
+    this.currentProcessing = cutter?.cutterProcessing[next];
+    this.reloadCurrentProcessing();
+    await this.cutterFormControls();
+  }
+
+  /** Keeps the processing in force when it is valid, else takes the cutter's first. */
+  private checkProcessing(): void {
+    if (!this.processingFallBack && isValidProcessing(this.currentProcessing)) return;
+    this.processingFallBack = false;
+    this.currentProcessingIndex = 0;
+    this.currentProcessing = this.currentCutter?.cutterProcessing[0];
+  }
+
+  private writeCut(): void {
+    this.cut = this.prepareSaveCut();
+    this.StandardQLTMagneticPlateDataService.setCut(this.cut);
+  }
+
+  private async loadCutterPicture(cutter: Cutter | undefined): Promise<void> {
+    const path = await this.pictures.address(cutter, 'No image for cutter');
+    if (cutter === this.currentCutter) this.cutterImageState.set(path);
+  }
+
+  private async loadProcessingPicture(processing: ProcessingLike | undefined): Promise<void> {
+    const path = await this.pictures.address(processing, 'No image for cutter');
+    if (processing === this.currentProcessing) this.processingImageState.set(path);
+  }
+}

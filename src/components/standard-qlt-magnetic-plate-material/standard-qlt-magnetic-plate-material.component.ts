@@ -1,0 +1,170 @@
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonCol, IonGrid, IonIcon, IonItem, IonLabel, IonList, IonRow, IonText } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'ionicons/icons';
+
+import { Material } from '../../models/material.model';
+import { MATERIAL_FIELDS, StandardCutPart, StandardMaterialPart } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { MaterialProvider } from '../../providers/material.provider';
+import { NavigationService } from '../../providers/navigation.service';
+import { sameMaterial } from './material-choice.calc';
+
+/** The material every new wizard starts with. */
+export const DEFAULT_MATERIAL_WRNR = '1.0038';
+
+type MaterialForm = FormGroup<{ [K in keyof StandardMaterialPart]: FormControl<string> }>;
+
+const text = (required = false): FormControl<string> =>
+  new FormControl('', { nonNullable: true, validators: required ? Validators.required : [] });
+
+/** Second wizard step: the workpiece material, from a carousel or the material picker. */
+@Component({
+  selector: 'standard-qlt-magnetic-plate-material',
+  imports: [
+    TranslatePipe,
+    IonButton,
+    IonCard,
+    IonCardContent,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonRow,
+    IonText,
+  ],
+  templateUrl: './standard-qlt-magnetic-plate-material.component.html',
+  styleUrl: './standard-qlt-magnetic-plate-material.component.scss',
+})
+export class StandardQltMagneticPlateMaterialComponent implements OnInit {
+  private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
+  private readonly materialPrvd = inject(MaterialProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly materialsState = signal<Material[]>([]);
+  /** null until the list has arrived; undefined when no entry qualifies. */
+  private readonly currentState = signal<Material | null | undefined>(null);
+  private readonly indexState = signal(-1);
+  protected readonly loaded = signal(false);
+
+  readonly materialForm: MaterialForm = new FormGroup({
+    materialName: text(),
+    materialFamilyName: text(true),
+    materialWrNr: text(true),
+    materialUNI: text(),
+    materialAFNOR: text(),
+    materialAISI: text(),
+    materialDIN: text(),
+  });
+
+  material: StandardMaterialPart = this.StandardQLTMagneticPlateDataService.getMaterial();
+  cut: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
+
+  /** Settles when the material list has been read at start. */
+  ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline, search });
+  }
+
+  get materials(): Material[] {
+    return this.materialsState();
+  }
+  set materials(list: Material[]) {
+    this.materialsState.set(list);
+  }
+
+  get currentMaterialIndex(): number {
+    return this.indexState();
+  }
+  set currentMaterialIndex(index: number) {
+    this.indexState.set(index);
+  }
+
+  /** The entry shown; the form follows it. */
+  get currentMaterial(): Material | null | undefined {
+    return this.currentState();
+  }
+  set currentMaterial(entry: Material | null | undefined) {
+    this.currentState.set(entry);
+    if (!entry) return;
+    for (const field of MATERIAL_FIELDS) this.materialForm.controls[field].setValue(entry[field] == null ? '' : String(entry[field]));
+    this.cdr.markForCheck();
+  }
+
+  ngOnInit(): void {
+    this.materialForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    this.ready = this.loadMaterials();
+  }
+
+  goToPrevElement(index: number): void {
+    const count = this.materials.length;
+    if (count === 0) return;
+    this.show(index <= 0 ? count - 1 : index - 1);
+  }
+
+  goToNextElement(index: number): void {
+    const count = this.materials.length;
+    if (count === 0) return;
+    this.show(index >= count - 1 ? 0 : index + 1);
+  }
+
+  async presentMaterialModal(): Promise<void> {
+    const { data, role } = await this.navigation.openModal<Material>('MaterialPage');
+    if (role !== 'confirm' || !data) return;
+    const index = this.materials.findIndex((entry) => sameMaterial(entry, data));
+    this.currentMaterialIndex = index;
+    this.currentMaterial = index >= 0 ? this.materials[index] : undefined;
+  }
+
+  /** Stores the material and copies its family and number into the cut part. */
+  save(form: MaterialForm = this.materialForm): boolean {
+    if (!form.valid) return false;
+    this.material = this.prepareSaveMaterial();
+    this.cut = this.prepareSaveCut();
+    this.StandardQLTMagneticPlateDataService.setMaterial(this.material);
+    this.StandardQLTMagneticPlateDataService.setCut(this.cut);
+    return true;
+  }
+
+  prepareSaveMaterial(): StandardMaterialPart {
+    return { ...this.materialForm.getRawValue() };
+  }
+
+  prepareSaveCut(): StandardCutPart {
+    const values = this.materialForm.getRawValue();
+    return {
+      ...this.StandardQLTMagneticPlateDataService.getCut(),
+      cutFamilyName: values.materialFamilyName,
+      cutMaterialWrNr: values.materialWrNr,
+    };
+  }
+
+  private async loadMaterials(): Promise<void> {
+    let list: Material[];
+    try {
+      list = await this.materialPrvd.listMaterials();
+    } catch (error) {
+      console.log('Materials could not be read', error);
+      return;
+    }
+    this.materials = list;
+    const index = list.findIndex((entry) => entry.materialWrNr === DEFAULT_MATERIAL_WRNR);
+    this.currentMaterialIndex = index;
+    this.currentMaterial = index >= 0 ? list[index] : undefined;
+    this.loaded.set(true);
+    this.cdr.markForCheck();
+  }
+
+  private show(index: number): void {
+    this.currentMaterialIndex = index;
+    this.currentMaterial = this.materials[index];
+  }
+}

@@ -1,0 +1,273 @@
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonText,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
+
+import { Piece } from '../../models/piece.model';
+import {
+  NumericField,
+  SURFACE_PREMACHINED,
+  SURFACE_ROUGH,
+  StandardPiecePart,
+} from '../../models/standard-qlt-magnetic-plate-data.model';
+import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
+import { FormValidators } from '../../providers/form-validators';
+import { PieceProvider } from '../../providers/piece.provider';
+import { toNumber } from '../../providers/to-number.calc';
+import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { DIMENSION_FIELDS, DimensionRule, dimensionRules, pieceRefusal } from './piece-shape.calc';
+
+export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
+
+type PieceForm = FormGroup<{
+  pieceLength: FormControl<NumericField>;
+  pieceWidth: FormControl<NumericField>;
+  pieceThickness: FormControl<NumericField>;
+  pieceFilling: FormControl<NumericField>;
+  pieceHeight: FormControl<NumericField>;
+  pieceDiameter: FormControl<NumericField>;
+  pieceClampingSurface: FormControl<string>;
+}>;
+
+function validatorsOf(rule: DimensionRule): ValidatorFn[] {
+  const validators: ValidatorFn[] = [];
+  if (rule.required) validators.push(Validators.required);
+  if (rule.min !== undefined) validators.push(FormValidators.validateMinimumValue(rule.min));
+  if (rule.max !== undefined) validators.push(FormValidators.validateMaximumValue(rule.max));
+  return validators;
+}
+
+/** First wizard step: the workpiece shape, its dimensions and the clamping surface. */
+@Component({
+  selector: 'standard-qlt-magnetic-plate-piece',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrorsComponent,
+    IonButton,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+    IonText,
+  ],
+  templateUrl: './standard-qlt-magnetic-plate-piece.component.html',
+  styleUrl: './standard-qlt-magnetic-plate-piece.component.scss',
+})
+export class StandardQltMagneticPlatePieceComponent implements OnInit {
+  private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
+  private readonly piecePrvd = inject(PieceProvider);
+  private readonly pictures = inject(ConfigurationPictureService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly piecesState = signal<Piece[]>([]);
+  private readonly indexState = signal(0);
+  private readonly currentState = signal<Piece | undefined>(undefined);
+  private readonly imagePathState = signal<string | null>(null);
+  protected readonly loaded = signal(false);
+
+  /** The piece part as last handed to the service. */
+  piece: StandardPiecePart = this.StandardQLTMagneticPlateDataService.getPiece();
+
+  /** A piece without a shape cannot go on. */
+  private readonly shapeShown: ValidatorFn = () => (this.currentState() ? null : { pieceType: true });
+
+  readonly pieceForm: PieceForm = new FormGroup({
+    pieceLength: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
+    pieceWidth: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
+    pieceThickness: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
+    pieceFilling: new FormControl<NumericField>(null),
+    pieceHeight: new FormControl<NumericField>(null),
+    pieceDiameter: new FormControl<NumericField>(null),
+    pieceClampingSurface: new FormControl(SURFACE_PREMACHINED, { nonNullable: true, validators: Validators.required }),
+  }, { validators: this.shapeShown });
+
+  /** Settles when the piece types have been read at start. */
+  ready: Promise<void> = Promise.resolve();
+
+  protected readonly pieceType = computed(() => {
+    const current = this.currentState();
+    return current ? toNumber(current.pieceId) : null;
+  });
+  protected readonly thicknessLabel = computed(() => (this.pieceType() === 3 ? 'HEIGHT' : 'THICKNESS'));
+  protected readonly surfaces = [
+    { value: SURFACE_PREMACHINED, key: 'PREMACHINED' },
+    { value: SURFACE_ROUGH, key: 'ROUGH' },
+  ];
+  protected readonly fallbackPicture = PIECE_FALLBACK_PICTURE;
+
+  constructor() {
+    addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
+  }
+
+  get pieces(): Piece[] {
+    return this.piecesState();
+  }
+  set pieces(list: Piece[]) {
+    this.piecesState.set(list);
+  }
+
+  get currentPieceIndex(): number {
+    return this.indexState();
+  }
+  set currentPieceIndex(index: number) {
+    this.indexState.set(index);
+  }
+
+  get currentPiece(): Piece | undefined {
+    return this.currentState();
+  }
+  set currentPiece(piece: Piece | undefined) {
+    this.currentState.set(piece);
+    this.pieceForm.updateValueAndValidity();
+  }
+
+  get currentPieceImagePath(): string | null {
+    return this.imagePathState();
+  }
+
+  ngOnInit(): void {
+    this.pieceForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    this.ready = this.loadPieces();
+  }
+
+  goToPrevElement(index: number): void {
+    const count = this.pieces.length;
+    if (count === 0) return;
+    this.moveTo(index <= 0 ? count - 1 : index - 1);
+  }
+
+  goToNextElement(index: number): void {
+    const count = this.pieces.length;
+    if (count === 0) return;
+    this.moveTo(index >= count - 1 ? 0 : index + 1);
+  }
+
+  /** Shows the current type's picture and applies its checks, keeping the values entered. */
+  reloadCurrentPiece(): void {
+    void this.loadPicture(this.currentPiece, true);
+    const rules = dimensionRules(this.currentPiece?.pieceId);
+    if (!rules) return;
+    const controls = this.pieceForm.controls;
+    for (const field of DIMENSION_FIELDS) controls[field].setValidators(validatorsOf(rules[field]));
+    for (const field of ['pieceLength', 'pieceWidth', 'pieceFilling', 'pieceHeight', 'pieceDiameter'] as const) {
+      controls[field].updateValueAndValidity();
+    }
+    this.cdr.markForCheck();
+  }
+
+  /** Stores the piece part; false when the form is invalid or the proportions are refused. */
+  save(form: PieceForm = this.pieceForm, showAlerts = true): boolean {
+    if (!form.valid) return false;
+    this.piece = this.prepareSavePiece();
+    this.StandardQLTMagneticPlateDataService.setPiece(this.piece);
+    const refusal = pieceRefusal(this.piece);
+    if (refusal === 'lengthBelowWidth') {
+      if (showAlerts) void this.stopPieceChoice();
+      return false;
+    }
+    if (refusal === 'wallTooThick') {
+      if (showAlerts) void this.stopPieceChoice2();
+      return false;
+    }
+    return true;
+  }
+
+  prepareSavePiece(): StandardPiecePart {
+    const values = this.pieceForm.getRawValue();
+    return {
+      pieceId: this.currentPiece?.pieceId ?? null,
+      pieceName: this.currentPiece?.pieceName ?? '',
+      pieceLength: values.pieceLength,
+      pieceWidth: values.pieceWidth,
+      pieceThickness: values.pieceThickness,
+      pieceFilling: values.pieceFilling,
+      pieceHeight: values.pieceHeight,
+      pieceDiameter: values.pieceDiameter,
+      pieceClampingSurface: values.pieceClampingSurface,
+    };
+  }
+
+  async stopPieceChoice(): Promise<void> {
+    await this.refusalAlert('VALIDATOR_FORCED_WRONG_PIECE_WIDTH');
+  }
+
+  async stopPieceChoice2(): Promise<void> {
+    await this.refusalAlert('VALIDATOR_FORCED_WRONG_PIECE_FOLDER');
+  }
+
+  /** Picture addresses need no bypass: the sanitiser accepts http(s) and image data addresses. */
+  cleanURL(address: string | null): string {
+    return address ?? '';
+  }
+
+  private async loadPieces(): Promise<void> {
+    let list: Piece[];
+    try {
+      list = await this.piecePrvd.listPieces();
+    } catch (error) {
+      console.log('Piece types could not be read', error);
+      return;
+    }
+    this.pieces = list;
+    this.currentPieceIndex = 0;
+    this.currentPiece = list[0];
+    this.loaded.set(true);
+    if (list.length > 0) await this.loadPicture(list[0], false);
+    this.cdr.markForCheck();
+  }
+
+  private moveTo(index: number): void {
+    this.currentPieceIndex = index;
+    this.currentPiece = this.pieces[index];
+    this.reloadCurrentPiece();
+    for (const field of DIMENSION_FIELDS) this.pieceForm.controls[field].reset(null);
+  }
+
+  /** Sets the picture of `piece` unless another type is shown by the time it arrives. */
+  private async loadPicture(piece: Piece | undefined, emptyNameFallsBack: boolean): Promise<void> {
+    if (emptyNameFallsBack && !piece?.imageOriginalName) this.imagePathState.set(null);
+    const path = await this.pictures.address(piece, 'No image for piece', emptyNameFallsBack);
+    if (piece === this.currentPiece) this.imagePathState.set(path);
+  }
+
+  private async refusalAlert(subHeaderKey: string): Promise<void> {
+    const texts = this.translate.instant(['RESULT_0', subHeaderKey, 'PLEASE_REVIEW_INPUT']);
+    const alert = await this.alertCtrl.create({
+      header: texts['RESULT_0'],
+      subHeader: texts[subHeaderKey],
+      message: texts['PLEASE_REVIEW_INPUT'],
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

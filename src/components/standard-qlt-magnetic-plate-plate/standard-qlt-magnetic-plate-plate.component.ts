@@ -1,0 +1,275 @@
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonCheckbox,
+  IonCol,
+  IonGrid,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { PlateDetail } from '../../models/plate-detail.model';
+import { Plate } from '../../models/plate.model';
+import { NumericField, StandardPlatePart } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { PlateDetailProvider } from '../../providers/plate-detail.provider';
+import { PlateProvider } from '../../providers/plate.provider';
+import { toNumber } from '../../providers/to-number.calc';
+import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { clampingPicture, hasExtensions, plateDetailOf, plateRowOf } from './plate-choice.calc';
+import { PlateSuitability, plateRefusal, plateSuitability } from './plate-suitability.calc';
+
+const FACTOR_FIELDS = [
+  'plateBattuta',
+  'plateEspfissebasse',
+  'plateEspfissealte',
+  'plateEspmobili',
+  'plateLmin',
+  'plateAreaminpezzo',
+  'plateSpessoreminimo',
+  'plateSpessoreottimale',
+  'plateRiduzione',
+] as const;
+
+export const INITIAL_CLAMPING = 'rbZVKB';
+
+type PlateForm = FormGroup<{
+  plateCodicepiano: FormControl<string>;
+  plateBattuta: FormControl<NumericField>;
+  plateEspfissebasse: FormControl<NumericField>;
+  plateEspfissealte: FormControl<NumericField>;
+  plateEspmobili: FormControl<NumericField>;
+  plateLmin: FormControl<NumericField>;
+  plateAreaminpezzo: FormControl<NumericField>;
+  plateSpessoreminimo: FormControl<NumericField>;
+  plateSpessoreottimale: FormControl<NumericField>;
+  plateRiduzione: FormControl<NumericField>;
+  plateRb: FormControl<string>;
+  plateChEndStop: FormControl<boolean | null>;
+}>;
+
+const factor = (): FormControl<NumericField> => new FormControl<NumericField>(null);
+
+/** Third wizard step: the plate, the clamping option and end stoppers, checked against the piece. */
+@Component({
+  selector: 'standard-qlt-magnetic-plate-plate',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrorsComponent,
+    IonCheckbox,
+    IonCol,
+    IonGrid,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+    IonSelect,
+    IonSelectOption,
+    IonText,
+  ],
+  templateUrl: './standard-qlt-magnetic-plate-plate.component.html',
+  styleUrl: './standard-qlt-magnetic-plate-plate.component.scss',
+})
+export class StandardQltMagneticPlatePlateComponent implements OnInit {
+  private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
+  private readonly platePrvd = inject(PlateProvider);
+  private readonly plateDetailPrvd = inject(PlateDetailProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly plateForm: PlateForm = new FormGroup({
+    plateCodicepiano: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    plateBattuta: factor(),
+    plateEspfissebasse: factor(),
+    plateEspfissealte: factor(),
+    plateEspmobili: factor(),
+    plateLmin: factor(),
+    plateAreaminpezzo: factor(),
+    plateSpessoreminimo: factor(),
+    plateSpessoreottimale: factor(),
+    plateRiduzione: factor(),
+    plateRb: new FormControl(INITIAL_CLAMPING, { nonNullable: true, validators: Validators.required }),
+    plateChEndStop: new FormControl<boolean | null>(null),
+  });
+
+  private readonly platesState = signal<Plate[]>([]);
+  private readonly clampingImageState = signal('');
+  private readonly forceEndStoppersState = signal(false);
+  private readonly forceDirectState = signal(false);
+  protected readonly loaded = signal(false);
+
+  plateDetails: PlateDetail[] = [];
+  plate: StandardPlatePart = { ...this.StandardQLTMagneticPlateDataService.getPlate(), plateRb: INITIAL_CLAMPING };
+  /** The clamping option of the picture. */
+  plateClamping = '';
+  /** Whether the picture shows end stoppers. */
+  plateClampingStoppers = false;
+
+  protected readonly options = [
+    { value: 'rbDirect', key: 'DIRECT_CLAMPING' },
+    { value: 'rbZVKH', key: 'RBZVKH' },
+    { value: 'rbZVKL', key: 'RBZVKL' },
+    { value: 'rbZVKB', key: 'RBZVKB' },
+  ];
+
+  get plates(): Plate[] {
+    return this.platesState();
+  }
+  set plates(list: Plate[]) {
+    this.platesState.set(list);
+  }
+
+  get plateClampingImage(): string {
+    return this.clampingImageState();
+  }
+
+  /** True while the piece's proportions require end stoppers: the box is then locked. */
+  get forceEndStoppers(): boolean {
+    return this.forceEndStoppersState();
+  }
+  set forceEndStoppers(forced: boolean) {
+    this.forceEndStoppersState.set(forced);
+    const control = this.plateForm.controls.plateChEndStop;
+    if (forced) control.disable({ emitEvent: false });
+    else control.enable({ emitEvent: false });
+  }
+
+  get forceDirectClamping(): boolean {
+    return this.forceDirectState();
+  }
+
+  ngOnInit(): void {
+    this.plateForm.events.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.cdr.markForCheck());
+    void this.loadPlates();
+    this.plateClamping = '';
+    this.clampingImageState.set('');
+    this.plateClampingStoppers = false;
+    this.forceEndStoppers = false;
+    this.forceDirectState.set(false);
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.setCurrentClampingImage(INITIAL_CLAMPING, record.pieceId, record.plateCodicepiano);
+    this.plateClampingStoppers = this.plate.plateChEndStop;
+  }
+
+  /** A plate was chosen: direct clamping for a plate without extensions; the record gets the plate at once. */
+  checkPlate(code: string | null | undefined): void {
+    if (!code) return;
+    const row = plateRowOf(this.plates, code);
+    const extensions = hasExtensions(row);
+    if (!extensions) this.plateForm.controls.plateRb.setValue('rbDirect');
+    this.plate = this.prepareSavePlate();
+    this.StandardQLTMagneticPlateDataService.setPlate(this.plate);
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.setCurrentClampingImage(extensions ? this.plateClamping : 'rbDirect', record.pieceId, row?.plateCodicepiano ?? code);
+  }
+
+  setCurrentClampingImage(option: string, pieceId: unknown, plateCode: string): void {
+    const picture = clampingPicture(option, pieceId, plateCode, this.plateClampingStoppers);
+    if (picture.option !== option || picture.forceDirectClamping) {
+      this.plateForm.controls.plateRb.setValue('rbDirect');
+    }
+    this.forceDirectState.set(picture.forceDirectClamping);
+    this.plateClamping = picture.option;
+    this.clampingImageState.set(picture.path);
+    this.cdr.markForCheck();
+  }
+
+  setCurrentClampingStoppers(): void {
+    this.plateClampingStoppers = !this.plateClampingStoppers;
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.setCurrentClampingImage(this.plateClamping, record.pieceId, record.plateCodicepiano);
+  }
+
+  /** The option chosen by the user moves the picture along. */
+  protected clampingChosen(option: string): void {
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.setCurrentClampingImage(option, record.pieceId, record.plateCodicepiano);
+  }
+
+  /** The plate part from the form and the plate row; the raw value keeps a locked stopper box. */
+  prepareSavePlate(): StandardPlatePart {
+    const values = this.plateForm.getRawValue();
+    const row = plateRowOf(this.plates, values.plateCodicepiano);
+    const part: StandardPlatePart = {
+      plateCodicepiano: values.plateCodicepiano,
+      plateBattuta: null,
+      plateEspfissebasse: null,
+      plateEspfissealte: null,
+      plateEspmobili: null,
+      plateLmin: null,
+      plateAreaminpezzo: null,
+      plateSpessoreminimo: null,
+      plateSpessoreottimale: null,
+      plateRiduzione: null,
+      plateRb: values.plateRb,
+      plateChEndStop: values.plateChEndStop === true,
+    };
+    if (row) for (const field of FACTOR_FIELDS) part[field] = row[field];
+    return part;
+  }
+
+  /**
+   * Stores the plate part and the plate's factors for the material; false when the form is
+   * invalid, the plate or its factors are unknown, or the plate does not suit the piece.
+   */
+  save(form: PlateForm = this.plateForm, showAlerts = true): boolean {
+    if (!form.valid) return false;
+    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
+    this.plate = this.prepareSavePlate();
+    this.StandardQLTMagneticPlateDataService.setPlate(this.plate);
+    if (!plateRowOf(this.plates, this.plate.plateCodicepiano)) return false;
+    const detail = plateDetailOf(this.plateDetails, this.plate.plateCodicepiano, record.materialFamilyName);
+    if (!detail) return false;
+    this.StandardQLTMagneticPlateDataService.setPlateDetail(detail);
+    const suitability = plateSuitability(record, this.plate);
+    if (plateRefusal(suitability)) {
+      if (showAlerts) void this.stopPlateChoice(suitability.area, suitability.tooThin, suitability.tooSmall, suitability.wallTooThin);
+      return false;
+    }
+    return true;
+  }
+
+  async stopPlateChoice(area: number, tooThin: boolean, tooSmall: boolean, wallTooThin: boolean): Promise<void> {
+    const areaTooSmall = area < toNumber(this.plate.plateAreaminpezzo);
+    const refusal = plateRefusal({ area, tooThin, wallTooThin, areaTooSmall, tooSmall } satisfies PlateSuitability);
+    if (!refusal) return;
+    const texts = this.translate.instant(['RESULT_0', refusal.subHeader, refusal.message]);
+    const alert = await this.alertCtrl.create({
+      header: texts['RESULT_0'],
+      subHeader: texts[refusal.subHeader],
+      message: texts[refusal.message],
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+
+  private async loadPlates(): Promise<void> {
+    try {
+      this.plates = await this.platePrvd.listPlates();
+      this.loaded.set(true);
+      this.cdr.markForCheck();
+      this.plateDetails = await this.plateDetailPrvd.listPlateDetails();
+    } catch (error) {
+      console.log('Plates could not be read', error);
+    }
+  }
+}

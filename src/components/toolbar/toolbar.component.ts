@@ -1,0 +1,99 @@
+import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonBadge, IonButton, IonButtons, IonIcon } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical, sync } from 'ionicons/icons';
+
+import { AppSettings } from '../../models/app-settings.model';
+import { PageLink } from '../../models/page-link.model';
+import { AuthProvider } from '../../providers/auth.provider';
+import { ConfigurationService } from '../../providers/configuration.service';
+import { FilesystemProvider } from '../../providers/filesystem.provider';
+import { NavigationService } from '../../providers/navigation.service';
+import { SettingsProvider } from '../../providers/settings.provider';
+import { LANGUAGE_PAGES, morePages, pendingWork } from './resync.calc';
+import { ResyncService } from './resync.service';
+
+/** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
+@Component({
+  selector: 'toolbar',
+  imports: [IonButtons, IonButton, IonIcon, IonBadge, TranslatePipe],
+  templateUrl: './toolbar.component.html',
+  styleUrl: './toolbar.component.scss',
+})
+export class ToolbarComponent implements OnInit {
+  /** Short label of the hosting page; nothing depends on it. */
+  readonly currentPage = input('');
+
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly authPrvd = inject(AuthProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly resync = inject(ResyncService);
+  private readonly settingsPrvd = inject(SettingsProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  protected readonly filesystem = inject(FilesystemProvider);
+
+  private readonly outgoingToolbarUpdates = toSignal(this.configurationService.obsOutgoingUpdates$, { initialValue: 0 });
+  private readonly incomingToolbarUpdates = toSignal(this.configurationService.obsIncomingUpdates$, { initialValue: 0 });
+  private readonly incomingToolbarDeletes = toSignal(this.configurationService.obsIncomingDeletes$, { initialValue: 0 });
+  protected readonly pending = computed(() =>
+    pendingWork(this.outgoingToolbarUpdates(), this.incomingToolbarUpdates(), this.incomingToolbarDeletes()),
+  );
+
+  protected readonly authenticated = signal(false);
+  readonly languagepages: readonly PageLink[] = LANGUAGE_PAGES;
+  morepages: PageLink[] = [];
+
+  constructor() {
+    addIcons({ sync, ellipsisVertical });
+  }
+
+  /** The interface language of the held settings record; none until the record is loaded. */
+  protected get appLanguage(): string | undefined {
+    return (this.settingsPrvd.settings as AppSettings | undefined)?.appLanguage;
+  }
+
+  ngOnInit(): void {
+    this.followToken();
+    void this.resync.refreshLeadCount().catch((error: unknown) => console.log('Lead queue could not be read', error));
+  }
+
+  /** Opens the service menu at the tapped button. */
+  async presentPopover(event: Event): Promise<void> {
+    await this.navigation.openPopover('MorePage', { morepages: this.morepages }, { event });
+  }
+
+  /** Opens the language list at the tapped button. */
+  async presentPopoverLanguage(event: Event): Promise<void> {
+    await this.navigation.openPopover('LanguagePage', { languagepages: this.languagepages }, { event });
+  }
+
+  setUpdateLock(flag: boolean): void {
+    this.resync.setUpdateLock(flag);
+  }
+
+  resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
+    return this.resync.resyncConfiguration(navigate, doSync, fullReset);
+  }
+
+  resyncConfigurationOffline(text: string, navigate = true): Promise<void> {
+    return this.resync.resyncConfigurationOffline(text, navigate);
+  }
+
+  protected async sync(): Promise<void> {
+    await this.resyncConfiguration(true, false);
+  }
+
+  private followToken(): void {
+    this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => {
+      if (!token) {
+        this.authenticated.set(false);
+        return;
+      }
+      this.morepages = morePages((key) => String(this.translate.instant(key)));
+      this.authenticated.set(true);
+    });
+  }
+}

@@ -1,0 +1,308 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { API_URL_BASE } from '../environments/environment';
+import { AppSettings } from '../models/app-settings.model';
+import { MalformedAnswerError, MediaWriteError, TableStorageError, UpdateRequestError } from '../models/sync-error.model';
+import { FakeStorage } from '../testing/fake-storage';
+import { ConfigurationService } from './configuration.service';
+import { FilesystemProvider, WriteCallback } from './filesystem.provider';
+import { SettingsProvider } from './settings.provider';
+import { StorageService } from './storage.service';
+
+/** The file store as the service sees it: records every call, writes succeed unless told otherwise. */
+class FakeFiles {
+  onBrowser = false;
+  calls: string[] = [];
+  failWrites = new Set<string>();
+  writeFilePrivate = vi.fn(async (name: string) => {
+    this.calls.push('private ' + name);
+    return true;
+  });
+  writeFilePublic = vi.fn(async (name: string, _content: unknown, subPath?: string, callback?: WriteCallback) => {
+    if (this.failWrites.has(name)) return false;
+    this.calls.push(`public ${subPath}/${name}`);
+    if (callback) queueMicrotask(() => callback());
+    return true;
+  });
+  setScritturaFileFinite = vi.fn((name: string) => this.calls.push('reported ' + name));
+  deletePublicFile = vi.fn(async (name: string, destination: string) => {
+    this.calls.push(`deleted ${destination}/${name}`);
+  });
+}
+
+const SETTINGS: AppSettings = { appVersion: '2.0.2', appOs: ['android'], appLanguage: 'en', appUsername: 'Demo' };
+
+describe('ConfigurationService', () => {
+  let storage: FakeStorage;
+  let files: FakeFiles;
+  let http: HttpTestingController;
+  let service: ConfigurationService;
+  let settings: SettingsProvider;
+
+  beforeEach(async () => {
+    storage = new FakeStorage();
+    files = new FakeFiles();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useValue: storage },
+        { provide: FilesystemProvider, useValue: files },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ConfigurationService);
+    settings = TestBed.inject(SettingsProvider);
+    await settings.load();
+    await settings.merge({ ...SETTINGS, configurationSTDMaterial: '0', mediaFile: 'media-old' });
+    storage.writes = [];
+  });
+
+  afterEach(() => http.verify());
+
+  // Requests go out once the token has been read from storage.
+  async function request(path: string): Promise<TestRequest> {
+    const url = `${API_URL_BASE}/${path}`;
+    for (let i = 0; i < 50; i++) {
+      const found = http.match(url);
+      if (found.length) return found[0];
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    return http.expectOne(url);
+  }
+
+  async function answerUpdate(body: object): Promise<TestRequest> {
+    const req = await request('updateConfig');
+    req.flush(body);
+    return req;
+  }
+
+  const last = async <T>(stream: import('rxjs').Observable<T>) => firstValueFrom(stream);
+  const marker = (name: keyof AppSettings) => (storage.data.get('_settings') as AppSettings)[name];
+
+  const materials = (...ids: number[]) => Object.fromEntries(ids.map((id) => [String(id), { materialId: id, md5: `m${id}` }]));
+  const users = {
+    md5: 'users-digest',
+    '1': { userId: 1, userUsername: 'other', userImage: '' },
+    '2': { userId: 2, userUsername: 'dEMO', userImage: 'me.png' },
+  };
+
+  describe('counting pass', () => {
+    it('writes only the user table and its marker, sets the current user and counts the rest', async () => {
+      storage.data.set('materials', [{ materialId: 1, md5: 'old' }, { materialId: 5, md5: 'm5' }, { materialId: 6, md5: 'm6' }]);
+      const pass = service.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, false);
+      await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'table', ...materials(1, 2) } });
+      (await request('download/User/2')).flush(new Blob(['png']));
+      await pass;
+
+      expect(files.calls).toEqual(['private me.png']);
+      expect(storage.writes.map((write) => write.key)).toEqual(['userinfos', '_settings']);
+      expect(marker('userInfo')).toBe('users-digest');
+      expect(marker('configurationSTDMaterial')).toBe('0');
+      expect(service.getUserInfo()?.userId).toBe(2);
+      expect(await last(service.obsIncomingUpdates$)).toBe(2);
+      expect(await last(service.obsIncomingDeletes$)).toBe(1);
+    });
+
+    it('sums the bytes of changed media documents on the size stream and counts kilobytes', async () => {
+      const pass = service.updateConfiguration(settings.settings, {}, false);
+      await answerUpdate({
+        MediaFile: {
+          md5: 'media',
+          '1': { mediaFileId: 1, md5: 'a', mediaFileDocumentSize: 1024 },
+          '2': { mediaFileId: 2, md5: 'b', mediaFileDocumentSize: 2048 },
+        },
+      });
+      await pass;
+      expect(await last(service.obsIncomingSizes$)).toBe(3072);
+      expect(service.incomingSizes).toBe(3);
+      expect(storage.data.has('mediafiles')).toBe(false);
+    });
+
+    it('downloads listed pictures once per name on a device', async () => {
+      const cutters = {
+        md5: 'c',
+        '1': { cutterId: 1, imageOriginalName: 'mill.png' },
+        '2': { cutterId: 2, imageOriginalName: 'mill.png' },
+        '3': { cutterId: 3, imageOriginalName: '../escape.png' },
+      };
+      const pass = service.updateConfiguration(settings.settings, { configurationSTDCutter: { '1': 'a', '2': 'b', '3': 'c', md5: 'c' } });
+      await answerUpdate({ ConfigurationSTDCutter: cutters });
+      (await request('download/ConfigurationSTDCutter/1')).flush(new Blob(['png']));
+      await pass;
+      expect(files.calls).toEqual(['private mill.png']);
+      expect(storage.data.has('cutters')).toBe(false);
+    });
+  });
+
+  describe('writing pass', () => {
+    it('writes each table before its marker and reports its change count', async () => {
+      storage.data.set('materials', [{ materialId: 1, md5: 'm1' }, { materialId: 2, md5: 'm2' }, { materialId: 3, md5: 'm3' }]);
+      const progress: number[] = [];
+      service.scritturaStorageFinita$.subscribe((count) => progress.push(count));
+      const pass = service.updateConfiguration(settings.settings, { configurationSTDMaterial: { '4': 'm4', md5: 'table' } }, true, false);
+      const req = await answerUpdate({ ConfigurationSTDMaterial: { md5: 'table', ...materials(4, 1) } });
+      await pass;
+
+      expect(req.request.body.configurationSTDMaterial).toEqual(['4']);
+      expect(storage.writes.map((write) => write.key)).toEqual(['materials', '_settings']);
+      expect(storage.data.get('materials')).toEqual([
+        { materialId: 1, md5: 'm1' },
+        { materialId: 4, md5: 'm4' },
+      ]);
+      expect(marker('configurationSTDMaterial')).toBe('table');
+      expect(progress).toEqual([2]);
+      expect(await last(service.obsIncomingUpdates$)).toBe(0);
+      expect(await last(service.obsIncomingDeletes$)).toBe(0);
+    });
+
+    it('keeps the marker when the list cannot be written, and says so', async () => {
+      const set = storage.set.bind(storage);
+      storage.set = (key, value) => (key === 'materials' ? Promise.reject(new Error('quota')) : set(key, value));
+      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({ ConfigurationSTDMaterial: { md5: 'new', ...materials(1) }, PresetSTD: { md5: 'p', '1': { presetId: 1 } } });
+      await expect(pass).rejects.toBeInstanceOf(TableStorageError);
+      expect(marker('configurationSTDMaterial')).toBe('0');
+      expect(marker('presetSTD')).toBe('p');
+    });
+
+    it.each([
+      ['a server error', (req: TestRequest) => req.flush({ message: 'boom' }, { status: 500, statusText: 'Error' }), UpdateRequestError],
+      ['an answer that is only text', (req: TestRequest) => req.flush('{"UserInfo":'), MalformedAnswerError],
+      ['a table that is not a table', (req: TestRequest) => req.flush({ UserInfo: users, ConfigurationSTDMaterial: 7 }), MalformedAnswerError],
+      ['an answer that is not an object', (req: TestRequest) => req.flush([1, 2]), MalformedAnswerError],
+    ])('stores nothing and rejects on %s', async (_name, answer, error) => {
+      const pass = service.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, true, true);
+      answer(await request('updateConfig'));
+      await expect(pass).rejects.toBeInstanceOf(error);
+      expect(storage.writes).toEqual([]);
+      expect(await last(service.obsIncomingUpdates$)).toBe(0);
+    });
+  });
+
+  describe('media chain', () => {
+    const doc = (id: number, extra: object = {}) => ({
+      mediaFileId: id,
+      mediaFileType: 'Document',
+      mediaFileDocument: `doc${id}.pdf`,
+      mediaFileFilePath: '/manuals',
+      md5: `d${id}`,
+      ...extra,
+    });
+    const video = (id: number) => ({ mediaFileId: id, mediaFileType: 'Video', mediaFileYoutubeVideoId: 'abc_1', mediaFileFilePath: '/videos', md5: `v${id}` });
+    const table = (...records: { mediaFileId: number }[]) => ({
+      MediaFile: { md5: 'media-new', ...Object.fromEntries(records.map((r) => [String(r.mediaFileId), r])) },
+    });
+    const listing = (...ids: number[]) => ({ appMediaFile: { md5: 'media-new', ...Object.fromEntries(ids.map((id) => [String(id), 'x'])) } });
+
+    it('downloads one document at a time and, after a failure, only reports the rest', async () => {
+      storage.data.set('mediafiles', [doc(9)]);
+      const pass = service.updateConfiguration(settings.settings, listing(1, 2, 3, 4, 5, 6), true, true);
+      await answerUpdate(table(doc(1), doc(2), doc(3), doc(4), doc(5), video(6)));
+      for (const id of [1, 2]) {
+        const req = await request(`download/MediaFile/${id}`);
+        expect(http.match(`${API_URL_BASE}/download/MediaFile/${id + 1}`)).toEqual([]);
+        req.flush(new Blob(['pdf']));
+      }
+      (await request('download/MediaFile/3')).error(new ProgressEvent('timeout'));
+      await pass;
+
+      expect(files.calls).toEqual([
+        'public /manuals/doc1.pdf',
+        'public /manuals/doc2.pdf',
+        'reported doc3.pdf',
+        'reported doc4.pdf',
+        'reported doc5.pdf',
+        'public /videos/abc_1.6.youtube',
+      ]);
+      expect(service.getErrors()).toBe(1);
+      expect(storage.data.get('mediafiles')).toEqual([doc(9)]);
+      expect(marker('mediaFile')).toBe('media-old');
+    });
+
+    it('ends the chain with an error when a document cannot be written, and the rest still finish', async () => {
+      files.failWrites.add('doc1.pdf');
+      const pass = service.updateConfiguration(settings.settings, listing(1, 2), true, true);
+      await answerUpdate(table(doc(1), doc(2)));
+      (await request('download/MediaFile/1')).flush(new Blob(['pdf']));
+      await expect(pass).rejects.toBeInstanceOf(MediaWriteError);
+      expect(files.calls).toEqual(['reported doc1.pdf', 'reported doc2.pdf']);
+      expect(storage.data.has('mediafiles')).toBe(false);
+    });
+
+    it('refuses a document whose path leaves its folder, without downloading it', async () => {
+      const pass = service.updateConfiguration(settings.settings, listing(1, 2), true, true);
+      await answerUpdate(table(doc(1, { mediaFileFilePath: '/../../etc' }), doc(2, { mediaFileDocument: 'a\\b.pdf' })));
+      await pass;
+      expect(files.calls).toEqual(['reported doc1.pdf', 'reported a\\b.pdf']);
+      expect(storage.data.get('mediafiles')).toHaveLength(2);
+    });
+
+    it('stores the table after a clean chain and removes the files of gone and moved records', async () => {
+      storage.data.set('mediafiles', [doc(1), doc(2), video(3)]);
+      const progress: number[] = [];
+      service.scritturaStorageFinita$.subscribe((count) => progress.push(count));
+      const pass = service.updateConfiguration(settings.settings, { appMediaFile: { '2': 'd2-new', md5: 'media-new' } }, true, true);
+      await answerUpdate(table(doc(1), doc(2, { mediaFileFilePath: '/moved', md5: 'd2-new' })));
+      (await request('download/MediaFile/2')).flush(new Blob(['pdf']));
+      await pass;
+
+      expect(files.calls).toEqual(['public /moved/doc2.pdf', 'deleted /manuals/doc2.pdf', 'deleted /videos/abc_1.3.youtube']);
+      expect(progress).toEqual([1, 1]);
+      expect(marker('mediaFile')).toBe('media-new');
+    });
+
+    it('asks for every document again on a full reset', async () => {
+      storage.data.set('mediafiles', [doc(1)]);
+      const pass = service.updateConfiguration(settings.settings, { appMediaFile: { md5: '' } }, true, true);
+      const req = await answerUpdate(table(doc(1)));
+      expect(req.request.body.mediaFile).toEqual([-1]);
+      (await request('download/MediaFile/1')).flush(new Blob(['pdf']));
+      await pass;
+      expect(files.calls).toEqual(['public /manuals/doc1.pdf']);
+    });
+
+    it('fetches no file in browser mode and writes the media list', async () => {
+      files.onBrowser = true;
+      const pass = service.updateConfiguration(settings.settings, { ...listing(1), appUserInfo: { md5: '' } }, true, true);
+      await answerUpdate({ ...table(doc(1)), UserInfo: users });
+      await pass;
+      http.expectNone((req) => req.url.includes('/download/'));
+      expect(files.calls).toEqual([]);
+      expect(storage.data.get('mediafiles')).toEqual([doc(1)]);
+    });
+  });
+
+  describe('lead queue', () => {
+    it.each([
+      ['nothing stored', undefined],
+      ['a value without a leads list', { appVersion: '2.0.2' }],
+    ])('reads %s as the empty queue', async (_name, value) => {
+      if (value) storage.data.set('storedleads', value);
+      expect(await service.listStoredLeads()).toEqual({ leads: [] });
+      expect(service.storedleads).toEqual({ leads: [] });
+    });
+
+    it('announces null on the outgoing counter once the queue is removed', async () => {
+      storage.data.set('storedleads', { leads: [{}] });
+      service.obsOutgoingUpdates.next(1);
+      await service.clearStoredLeads();
+      expect(storage.data.has('storedleads')).toBe(false);
+      expect(await last(service.obsOutgoingUpdates$)).toBeNull();
+      expect(service.outgoingUpdates).toBe(0);
+    });
+  });
+
+  describe('lock', () => {
+    it('lets only one synchronisation hold the lock at a time', async () => {
+      expect(service.tryLock()).toBe(true);
+      expect(service.tryLock()).toBe(false);
+      expect(await last(service.syncRunning$)).toBe(true);
+      service.unlock();
+      expect(service.tryLock()).toBe(true);
+    });
+  });
+});

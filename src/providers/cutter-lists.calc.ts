@@ -1,0 +1,137 @@
+import { Cutter, CutterProcessing, CutterType } from '../models/cutter.model';
+
+const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+
+const processingsOf = (cutter: Pick<Cutter, 'cutterProcessing'>): CutterProcessing[] =>
+  Array.isArray(cutter.cutterProcessing) ? cutter.cutterProcessing : [];
+
+/**
+ * One entry per cutter type, taken from the cutter of that type that serves the most processings
+ * (the first in stored order among equals), with the type's smallest diameter and largest tool factor.
+ * Types stand in the order in which their best-served cutters come.
+ */
+export function cutterTypesOf(cutters: readonly Cutter[]): CutterType[] {
+  const ordered = [...cutters].sort((a, b) => processingsOf(b).length - processingsOf(a).length);
+  const smallest = new Map<string, number>();
+  const largest = new Map<string, number>();
+  for (const cutter of cutters) {
+    if (isSet(cutter.cutterDiameter)) {
+      const diameter = Number(cutter.cutterDiameter);
+      const held = smallest.get(cutter.cutterType);
+      if (held === undefined || diameter < held) smallest.set(cutter.cutterType, diameter);
+    }
+    if (isSet(cutter.cutterFUte)) {
+      const factor = Number(cutter.cutterFUte);
+      const held = largest.get(cutter.cutterType);
+      if (held === undefined || factor > held) largest.set(cutter.cutterType, factor);
+    }
+  }
+  const types: CutterType[] = [];
+  const seen = new Set<string>();
+  for (const cutter of ordered) {
+    if (seen.has(cutter.cutterType)) continue;
+    seen.add(cutter.cutterType);
+    types.push({
+      cutterType: cutter.cutterType,
+      image: cutter.image,
+      imageOriginalName: cutter.imageOriginalName,
+      cutterProcessing: processingsOf(cutter),
+      cutterEntryAngle: 0,
+      cutterDiameter: smallest.get(cutter.cutterType) ?? null,
+      cutterFUte: largest.get(cutter.cutterType) ?? null,
+    });
+  }
+  return types;
+}
+
+export function blankCutterOf(type: CutterType): Cutter {
+  return {
+    cutterType: type.cutterType,
+    cutterDiameter: type.cutterDiameter,
+    cutterCuttingEdges: null,
+    cutterEntryAngle: type.cutterEntryAngle,
+    cutterFamilyName: '',
+    cutterMaterialWrNr: '',
+    cutterAe: null,
+    cutterAz: null,
+    cutterVc: null,
+    cutterFeed: null,
+    cutterRpm: null,
+    cutterFUte: type.cutterFUte,
+    cutterProcessing: type.cutterProcessing,
+    image: type.image,
+    imageOriginalName: type.imageOriginalName,
+  };
+}
+
+/** One blank cutter per type, in reverse type order. */
+export function blankCuttersOf(types: readonly CutterType[]): Cutter[] {
+  return types.map(blankCutterOf).reverse();
+}
+
+const SEARCHED_NUMBERS: readonly (keyof Cutter)[] = [
+  'cutterDiameter',
+  'cutterCuttingEdges',
+  'cutterEntryAngle',
+  'cutterAe',
+  'cutterAz',
+  'cutterVc',
+  'cutterFeed',
+  'cutterRpm',
+];
+
+/** Cutters whose type, a set non-zero cutting figure or a processing name holds the text. */
+export function searchCutters(cutters: readonly Cutter[], text: string): Cutter[] {
+  const sought = (text ?? '').toLowerCase();
+  return cutters.filter(
+    (cutter) =>
+      (typeof cutter.cutterType === 'string' && cutter.cutterType.toLowerCase().includes(sought)) ||
+      SEARCHED_NUMBERS.some((field) => {
+        const value = cutter[field];
+        return isSet(value) && Number(value) !== 0 && String(value).includes(sought);
+      }) ||
+      processingsOf(cutter).some(
+        (processing) => typeof processing.processingName === 'string' && processing.processingName.toLowerCase().includes(sought),
+      ),
+  );
+}
+
+const holds = (value: unknown, part: string): boolean => (typeof value === 'string' ? value : '').includes(part);
+
+/** Cutters for a workpiece material (exact letter case; an empty argument matches all), optionally of one picture. */
+export function cuttersForMaterial(cutters: readonly Cutter[], family: string, wrNr: string, imageName?: string): Cutter[] {
+  return cutters.filter(
+    (cutter) =>
+      holds(cutter.cutterMaterialWrNr, wrNr ?? '') &&
+      holds(cutter.cutterFamilyName, family ?? '') &&
+      (!imageName || cutter.imageOriginalName === imageName),
+  );
+}
+
+// Each cutter is put at the front once for every processing entry of that name.
+function frontLoadedFor(cutters: readonly Cutter[], processingName: string): Cutter[] {
+  const result: Cutter[] = [];
+  for (const cutter of cutters) {
+    for (const processing of processingsOf(cutter)) {
+      if (processing.processingName === processingName) result.unshift(cutter);
+    }
+  }
+  return result;
+}
+
+/** Material cutters for a processing, in reverse order; nothing without a processing name. */
+export function cuttersForMaterialAndProcessing(
+  cutters: readonly Cutter[],
+  family: string,
+  wrNr: string,
+  processingName?: string,
+  imageName?: string,
+): Cutter[] {
+  if (!processingName) return [];
+  return frontLoadedFor(cuttersForMaterial(cutters, family, wrNr, imageName), processingName);
+}
+
+/** Blank cutters for a processing; from the reversed blank list this gives cutter-type order. */
+export function blankCuttersForProcessing(blankCutters: readonly Cutter[], processingName: string): Cutter[] {
+  return frontLoadedFor(blankCutters, processingName);
+}

@@ -1,0 +1,19 @@
+import { Injectable, inject } from '@angular/core';
+
+import { RadialMaterial } from '../models/radial-material.model';
+import { storedList, toRadialMaterial } from './config-records.calc';
+import { StorageService } from './storage.service';
+
+/** Turning materials from the synchronised "radialmaterials" table. */
+@Injectable({ providedIn: 'root' })
+export class RadialMaterialProvider {
+  private readonly storage = inject(StorageService);
+
+  /** The list given last. */
+  radialmaterials: RadialMaterial[] = [];
+
+  async listRadialMaterials(): Promise<RadialMaterial[]> {
+    this.radialmaterials = storedList(await this.storage.get('radialmaterials')).map(toRadialMaterial);
+    return this.radialmaterials;
+  }
+}
