@@ -10,10 +10,24 @@ function build(project, outDir) {
   return join(outDir, 'browser');
 }
 
-function sizes(dir) {
+// Initial files: those index.html loads, and every chunk they import statically.
+function initialFiles(dir) {
   const index = readFileSync(join(dir, 'index.html'), 'utf8');
-  const initialNames = new Set([...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]));
-  // Module preloads name the initial chunks that main.js imports statically.
+  const queue = [...index.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const seen = new Set();
+  while (queue.length) {
+    const name = queue.pop();
+    if (seen.has(name)) continue;
+    seen.add(name);
+    if (!name.endsWith('.js')) continue;
+    const code = readFileSync(join(dir, name), 'utf8');
+    for (const m of code.matchAll(/(?:from|import)\s*["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
+  }
+  return seen;
+}
+
+function sizes(dir) {
+  const initialNames = initialFiles(dir);
   let initial = 0;
   let lazy = 0;
   for (const name of readdirSync(dir)) {

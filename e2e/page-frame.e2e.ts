@@ -94,17 +94,17 @@ test.describe('page header on a device', () => {
 });
 
 test.describe('page frame in browser mode', () => {
-  /** Opens the floating button's lists and names its small buttons, "-" marking a disabled one. */
-  async function fabButtons(page: Page): Promise<string[]> {
+  /** Opens the floating button's lists and expects its small buttons by name, "-" marking a disabled one. */
+  async function expectFabButtons(page: Page, expected: string[]): Promise<void> {
     const fab = page.locator('page-home fab');
     await fab.getByRole('button', { name: 'Actions' }).click();
     const buttons = fab.locator('ion-fab-list').getByRole('button');
-    await expect(buttons.first()).toBeVisible();
-    const names: string[] = [];
-    for (const button of await buttons.all()) {
-      names.push(((await button.getAttribute('aria-label')) ?? '') + ((await button.isDisabled()) ? '-' : ''));
-    }
-    return names;
+    const names = async () => {
+      const seen: string[] = [];
+      for (const button of await buttons.all()) seen.push(((await button.getAttribute('aria-label')) ?? '') + ((await button.isDisabled()) ? '-' : ''));
+      return seen;
+    };
+    await expect.poll(names).toEqual(expected);
   }
 
   test.beforeEach(({ backOffice }) => {
@@ -127,11 +127,11 @@ test.describe('page frame in browser mode', () => {
 
   test('the floating button shows only the buttons the user groups allow', async ({ page }) => {
     await login(page);
-    expect(await fabButtons(page)).toEqual(['New customer-', 'Run the simulation-', 'Help', 'Presets-']);
+    await expectFabButtons(page, ['New customer-', 'Run the simulation-', 'Help', 'Presets-']);
   });
 
   test('a simulation granted with the lead page refused: no lead button', async ({ page }) => {
     await login(page, 'standard', DEMO_PASSWORD);
-    expect(await fabButtons(page)).toEqual(['Run the simulation-', 'Help', 'Presets-']);
+    await expectFabButtons(page, ['Run the simulation-', 'Help', 'Presets-']);
   });
 });

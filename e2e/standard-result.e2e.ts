@@ -51,14 +51,22 @@ async function closeAlerts(page: Page): Promise<void> {
   }
 }
 
+/** Taps an action of the floating button of the page on top (pages below stay in the DOM). */
 async function fab(page: Page, ui: Ui, action: string): Promise<void> {
-  await page.getByRole('button', { name: ui.actions }).last().click();
-  await page.getByRole('button', { name: action }).last().click();
+  const main = page.getByRole('button', { name: ui.actions }).filter({ visible: true });
+  await expect(main).toHaveCount(1); // no page transition under way
+  await main.click();
+  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
+}
+
+async function openWizard(page: Page, ui: Ui): Promise<void> {
+  await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
+  await expect(page.locator('page-home')).toBeHidden();
 }
 
 /** Opens the standard wizard from the side menu and starts a fresh one from a preset. */
 async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void> {
-  await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
+  await openWizard(page, ui);
   await fab(page, ui, ui.presets);
   const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
   await modal.getByRole('button', { name: title }).click();
@@ -182,7 +190,7 @@ test.describe('standard result', () => {
     void backOffice;
     const ui = UI.en;
     await loggedIn(page);
-    await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
+    await openWizard(page, ui);
     await fab(page, ui, ui.presets);
     const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
     const titles = modal.locator('.preset-title');

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { expect, login, test } from './fixtures';
+
+const en: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+/** The floating label of a required input. */
+const label = (key: string): string => `${en[key]} ${en['REQUIRED_FIELD']}`;
+const lowValue = (key: string): string => en['VALIDATOR_LOW_VALUE'].replace('{{field}}', en[key]);
+const crossCheck = (rule: 'VALIDATOR_LESSER_VALUE' | 'VALIDATOR_GREATER_VALUE', source: string, target: string): string =>
+  en[rule].replace('{{source}}', en[source]).replace('{{target}}', en[target]);
 
 const wizard = (page: Page): Locator => page.locator('page-standard-qlt-magnetic-plate');
 
@@ -46,20 +54,20 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(w.getByText('Step 1 of 4')).toBeVisible();
   await expect(w.getByRole('heading', { name: 'Plate', exact: true })).toBeVisible();
   await expectPicturesLoaded(w);
-  const length = w.getByLabel('Length ( L ) *');
-  const width = w.getByLabel('Width ( W ) *');
-  const thickness = w.getByLabel('Thickness ( H ) *');
+  const length = w.getByLabel(label('LENGTH'));
+  const width = w.getByLabel(label('WIDTH'));
+  const thickness = w.getByLabel(label('THICKNESS'));
   await expect(next).toBeDisabled();
   await length.fill('0');
-  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toBeVisible();
+  await expect(w.getByText(lowValue('LENGTH'))).toBeVisible();
   await length.fill('-5');
-  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toBeVisible();
+  await expect(w.getByText(lowValue('LENGTH'))).toBeVisible();
   await length.fill('');
   await length.pressSequentially('abc');
   await length.blur();
   await expect(length).toHaveValue('');
-  await expect(w.getByText('Missing value: Please input value of Length ( L )')).toBeVisible();
-  await expect(w.getByText('Low value. Please correct Length ( L ) value')).toHaveCount(0);
+  await expect(w.getByText(en['VALIDATOR_REQUIRED'].replace('{{type}}', en['MISSING_PIECE']).replace('{{field}}', en['LENGTH']))).toBeVisible();
+  await expect(w.getByText(lowValue('LENGTH'))).toHaveCount(0);
   await expect(next).toBeDisabled();
 
   // A length below the width is refused with an alert; the step stays.
@@ -68,7 +76,7 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await thickness.fill('40');
   await expect(next).toBeEnabled();
   await next.click();
-  await acknowledge(page, 'Workpiece Length ( L ) < Workpiece Width ( W ).');
+  await acknowledge(page, en['VALIDATOR_FORCED_WRONG_PIECE_WIDTH']);
   await expect(w.getByText('Step 1 of 4')).toBeVisible();
 
   // A hollow profile whose wall is half its width is refused too.
@@ -79,10 +87,10 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(length).toHaveValue('');
   await length.fill('200');
   await width.fill('40');
-  await w.getByLabel('Height ( H ) *').fill('100');
-  await w.getByLabel('Wall Thickness ( C ) *').fill('20');
+  await w.getByLabel(label('HEIGHT')).fill('100');
+  await w.getByLabel(label('PIECEFOLDER')).fill('20');
   await next.click();
-  await acknowledge(page, 'Wall Thickness ( C ) >= MIN(Length ( L ), Width ( W ), Height ( H )) / 2');
+  await acknowledge(page, en['VALIDATOR_FORCED_WRONG_PIECE_FOLDER']);
   await expect(w.getByText('Step 1 of 4')).toBeVisible();
 
   // Back to the plate: long and narrow, so end stoppers will be required.
@@ -106,7 +114,7 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(w.getByRole('heading', { name: '42CrMo4' })).toBeVisible();
   await expect(w.getByText('1.7225')).toBeVisible();
   await next.click();
-  await acknowledge(page, 'End stoppers are needed');
+  await acknowledge(page, en['SIDE_STOPPERS_NEEDED']);
 
   // Plate: forced stoppers are ticked and locked; a plate too big for the piece is refused.
   await expect(w.getByText('Step 3 of 4')).toBeVisible();
@@ -117,7 +125,7 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(w.getByRole('img', { name: 'Clamping conditions' })).toHaveAttribute('src', /_stoppers\.jpg$/);
   await choosePlate(page, 'QLT-A2-P70');
   await next.click();
-  await acknowledge(page, 'Workpiece Length ( L ) or Width ( W ) < minimum recommended dimension for this magnet.');
+  await acknowledge(page, en['VALIDATOR_FORCED_WRONG_PLATE_DIMENSIONS_HEADING']);
   await expect(w.getByText('Step 3 of 4')).toBeVisible();
   await choosePlate(page, 'QLT-A1-P50');
   await expectPicturesLoaded(w);
@@ -125,10 +133,10 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
 
   // Cut: a cutter fills Dc, Ae and F; limits and the Ae ≤ Dc check show their lines.
   await expect(w.getByText('Step 4 of 4')).toBeVisible();
-  const dc = w.getByLabel('Cutter diameter ( Dc ) *');
-  const ae = w.getByLabel('Cutting width ( Ae ) *');
-  const feed = w.getByLabel('Feed ( F ) *');
-  const ap = w.getByLabel('Cutting depth ( Ap ) *');
+  const dc = w.getByLabel(label('CUT_DC'));
+  const ae = w.getByLabel(label('CUT_AE'));
+  const feed = w.getByLabel(label('CUT_F'));
+  const ap = w.getByLabel(label('CUT_AP'));
   // Blank cutters come first; the last entry is a cutter with values for the material.
   await w.locator('.cutter-carousel').getByRole('button', { name: 'Preceding entry' }).click();
   await expect(dc).not.toHaveValue('');
@@ -143,18 +151,18 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(play).toBeDisabled();
 
   await ap.fill('0.05');
-  await expect(w.getByText('Low value. Please correct Cutting depth ( Ap ) value')).toBeVisible();
+  await expect(w.getByText(lowValue('CUT_AP'))).toBeVisible();
   await feed.fill('99');
-  await expect(w.getByText('Low value. Please correct Feed ( F ) value')).toBeVisible();
+  await expect(w.getByText(lowValue('CUT_F'))).toBeVisible();
   await ae.fill(String(diameter + 5));
-  await expect(w.getByText('Error: Cutting width ( Ae ) > Cutter diameter ( Dc ).')).toBeVisible();
+  await expect(w.getByText(crossCheck('VALIDATOR_GREATER_VALUE', 'CUT_AE', 'CUT_DC'))).toBeVisible();
   await ae.fill(String(diameter));
-  await expect(w.getByText('Error: Cutting width ( Ae ) > Cutter diameter ( Dc ).')).toHaveCount(0);
+  await expect(w.getByText(crossCheck('VALIDATOR_GREATER_VALUE', 'CUT_AE', 'CUT_DC'))).toHaveCount(0);
   // A stale cross-check error goes when its partner is mended.
   await dc.fill(String(diameter - 1));
-  await expect(w.getByText('Error: Cutter diameter ( Dc ) < Cutting width ( Ae ).')).toBeVisible();
+  await expect(w.getByText(crossCheck('VALIDATOR_LESSER_VALUE', 'CUT_DC', 'CUT_AE'))).toBeVisible();
   await ae.fill(String(diameter - 1));
-  await expect(w.getByText('Error: Cutter diameter ( Dc ) < Cutting width ( Ae ).')).toHaveCount(0);
+  await expect(w.getByText(crossCheck('VALIDATOR_LESSER_VALUE', 'CUT_DC', 'CUT_AE'))).toHaveCount(0);
   await expect(play).toBeDisabled();
 
   await ap.fill('2');

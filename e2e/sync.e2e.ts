@@ -33,7 +33,7 @@ async function serverTables(page: Page, language = 'en'): Promise<Record<string,
   const token = (JSON.parse((await readStorage<string>(page, 'jwt')) ?? '{}') as { token?: string }).token;
   const body: Record<string, unknown> = { appLanguage: language };
   for (const [marker] of TABLES) body[marker] = [-1];
-  const response = await fetch(`${BACK_OFFICE_URL}/api/updateConfig`, {
+  const response = await fetch(`${BACK_OFFICE_URL.replace('localhost', '127.0.0.1')}/api/updateConfig`, {
     method: 'POST',
     headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),

@@ -54,19 +54,26 @@ function appDir(): string {
   return dir;
 }
 
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+
 async function startBackOffice(app: string, dataDir: string): Promise<ChildProcess> {
+  if ((await answers(`${BACK_OFFICE_URL}/ping/magneticPing`)) || (await answers(APP_URL + '/'))) {
+    throw new Error(`Ports ${BACK_OFFICE_PORT}/${APP_PORT} are taken by another server`);
+  }
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--app-port', String(APP_PORT), '--app-dir', app, '--scale', String(scale), '--data-dir', dataDir],
     { env: { ...process.env, TELVAR_DEMO_PASSWORD: PASSWORD }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const until = Date.now() + 30_000;
-  while (Date.now() < until) {
-    try {
-      if ((await fetch(`${BACK_OFFICE_URL}/ping/magneticPing`)).ok && (await fetch(APP_URL + '/')).ok) return child;
-    } catch {
-      // not up yet
-    }
+  while (Date.now() < until && child.exitCode === null) {
+    if ((await answers(`${BACK_OFFICE_URL}/ping/magneticPing`)) && (await answers(APP_URL + '/'))) return child;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
@@ -75,7 +82,8 @@ async function startBackOffice(app: string, dataDir: string): Promise<ChildProce
 
 interface AppRun {
   ms: number;
-  records: number;
+  /** Until the update answer has arrived. */
+  received: number;
   checkBody: unknown;
   updateBody: unknown;
 }
@@ -87,25 +95,25 @@ async function appRun(page: Page): Promise<AppRun> {
     if (request.url().endsWith('/api/checkConfig')) checkBody = request.postDataJSON();
     if (request.url().endsWith('/api/updateConfig')) updateBody = request.postDataJSON();
   });
-  const answer = page.waitForResponse((response) => response.url().endsWith('/api/updateConfig'));
   await page.goto(APP_URL + '/');
   await page.locator('ion-input[name="_username"] input, input[name="_username"]').first().fill('demo');
   await page.locator('ion-input[name="_password"] input, input[name="_password"]').first().fill(PASSWORD);
   await page.getByRole('button', { name: /log ?in|sign in/i }).first().click();
-  const tables = (await (await answer).json()) as Record<string, Record<string, unknown>>;
   await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length > 0, undefined, { timeout: 120_000 });
-  const ms = await page.evaluate(() => {
-    const check = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/api/checkConfig'));
+  const [ms, received] = await page.evaluate(() => {
+    const resource = (path: string) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(path)) as PerformanceResourceTiming;
+    const check = resource('/api/checkConfig');
+    const update = resource('/api/updateConfig');
     const end = performance.getEntriesByName('sync-pass-end')[0];
-    if (!check || !end) throw new Error('No timing entries');
-    return end.startTime - check.startTime;
+    if (!check || !update || !end) throw new Error('No timing entries');
+    return [end.startTime - check.startTime, update.responseEnd - check.startTime];
   });
-  const records = Object.values(tables).reduce((sum, table) => sum + Object.keys(table).length - 1, 0);
-  return { ms, records, checkBody, updateBody };
+  return { ms, received, checkBody, updateBody };
 }
 
 /** The same two requests and the same table writes, with fetch() and IndexedDB alone. */
-async function rawRun(page: Page, run: AppRun, round: number): Promise<number> {
+/** Total and until the update answer has been parsed, in milliseconds, and the number of records. */
+async function rawRun(page: Page, run: AppRun, round: number): Promise<[number, number, number]> {
   return page.evaluate(
     async ({ api, checkBody, updateBody, dbName }) => {
       const jwt = await new Promise<string>((resolve, reject) => {
@@ -127,6 +135,7 @@ async function rawRun(page: Page, run: AppRun, round: number): Promise<number> {
       const started = performance.now();
       await post('checkConfig', checkBody);
       const answer = await post('updateConfig', updateBody);
+      const received = performance.now() - started;
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const open = indexedDB.open(dbName, 1);
         open.onupgradeneeded = () => open.result.createObjectStore('kv');
@@ -134,6 +143,7 @@ async function rawRun(page: Page, run: AppRun, round: number): Promise<number> {
         open.onerror = () => reject(open.error);
       });
       const settings: Record<string, unknown> = { ...(checkBody as object) };
+      let records = 0;
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('kv', 'readwrite');
         const store = tx.objectStore('kv');
@@ -143,6 +153,7 @@ async function rawRun(page: Page, run: AppRun, round: number): Promise<number> {
             .sort((a, b) => Number(a) - Number(b))
             .map((id) => table[id]);
           store.put(list, name);
+          records += list.length;
           settings[name] = table['md5'];
         }
         store.put(settings, '_settings');
@@ -151,7 +162,7 @@ async function rawRun(page: Page, run: AppRun, round: number): Promise<number> {
       });
       const ms = performance.now() - started;
       db.close();
-      return ms;
+      return [ms, received, records];
     },
     { api: `${BACK_OFFICE_URL}/api`, checkBody: run.checkBody, updateBody: run.updateBody, dbName: `bench-raw-${round}` },
   );
@@ -176,13 +187,16 @@ async function main(): Promise<void> {
       await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
       const page = await context.newPage();
       const run = await appRun(page);
-      records = run.records;
-      const raw = await rawRun(page, run, round);
+      const [raw, rawReceived, count] = await rawRun(page, run, round);
+      records = count;
       await context.close();
       if (round === 0) continue;
       appTimes.push(run.ms);
       rawTimes.push(raw);
-      console.log(`run ${round}: app ${run.ms.toFixed(0)} ms, raw ${raw.toFixed(0)} ms`);
+      console.log(
+        `run ${round}: app ${run.ms.toFixed(0)} ms (answer in at ${run.received.toFixed(0)}), ` +
+          `raw ${raw.toFixed(0)} ms (answer parsed at ${rawReceived.toFixed(0)})`,
+      );
     }
     if (records < 5000) console.log(`warning: only ${records} records; raise --scale`);
     const ratio = median(appTimes) / median(rawTimes);

@@ -1,19 +1,17 @@
 import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Style } from '@capacitor/status-bar';
-import {
-  IonApp,
-  IonContent,
-  IonItem,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonSplitPane,
-  LoadingController,
-  MenuController,
-  Platform,
-  ToastController,
-} from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -157,36 +155,54 @@ export class AppComponent implements AfterViewInit {
     }
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message, duration: onBrowser ? 2000 : 5000 });
     await loading.present();
-
-    let check: unknown;
-    try {
-      check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings))).body;
-    } catch (error) {
+    // One synchronisation at a time for the whole app; a start while one runs is ignored.
+    if (!this.configurationService.tryLock()) {
       await loading.dismiss();
-      await this.checkFailed(error);
+      if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
       return;
     }
-    // The pass sets the user only when the user table changed; until then the stored record serves.
-    if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
-    if (onBrowser) {
-      this.startPass(check, true);
-      await loading.dismiss();
-      return;
-    }
+    let passStarted = false;
     try {
-      await this.filesystem.initStructure();
-    } catch (error) {
-      console.log('Folders could not be prepared', error);
-      return;
+      let check: unknown;
+      try {
+        check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings))).body;
+      } catch (error) {
+        await loading.dismiss();
+        await this.checkFailed(error);
+        return;
+      }
+      // The pass sets the user only when the user table changed; until then the stored record serves.
+      if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
+      if (onBrowser) {
+        passStarted = this.startPass(check, true);
+        await loading.dismiss();
+        return;
+      }
+      try {
+        await this.filesystem.initStructure();
+      } catch (error) {
+        console.log('Folders could not be prepared', error);
+        return;
+      }
+      // On a device the indicator ends with its duration.
+      passStarted = this.startPass(check, false);
+    } finally {
+      if (!passStarted) this.configurationService.unlock();
     }
-    // On a device the indicator ends with its duration.
-    this.startPass(check, false);
   }
 
-  private startPass(check: unknown, doSyncMedia: boolean): void {
+  /** Runs the writing pass behind the page; the lock is released when it settles. */
+  private startPass(check: unknown, doSyncMedia: boolean): boolean {
     this.configurationService
       .updateConfiguration(this.settingsPrvd.settings, check, true, doSyncMedia)
-      .catch((error: unknown) => console.log('Synchronisation failed', error));
+      .catch(async (error: unknown) => {
+        console.log('Synchronisation failed', error);
+        const message = String(await firstValueFrom(this.translate.get('DATA_SYNC_FAILED')));
+        const toast = await this.toastCtrl.create({ message, duration: 8000, position: 'bottom' });
+        await toast.present();
+      })
+      .finally(() => this.configurationService.unlock());
+    return true;
   }
 
   private async checkFailed(error: unknown): Promise<void> {

@@ -159,6 +159,42 @@ describe('ConfigurationService', () => {
       expect(await last(service.obsIncomingDeletes$)).toBe(0);
     });
 
+    it('never stores a marker before its table, however the writes interleave', async () => {
+      files.onBrowser = true;
+      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({
+        UserInfo: users,
+        ConfigurationSTDMaterial: { md5: 'materials-new', ...materials(1) },
+        PresetSTD: { md5: 'presets-new', '1': { presetId: 1 } },
+        LeadInterest: { md5: 'leads-new', '1': { leadInterestId: 1 } },
+      });
+      await pass;
+      const at = (match: (write: { key: string; value: unknown }) => boolean) => storage.writes.findIndex(match);
+      const tables = [
+        ['userInfo', 'userinfos', 'users-digest'],
+        ['configurationSTDMaterial', 'materials', 'materials-new'],
+        ['presetSTD', 'presets', 'presets-new'],
+        ['leadInterest', 'leadinterest', 'leads-new'],
+      ] as const;
+      const order = tables.map(([name, key, digest]) => {
+        const list = at((write) => write.key === key);
+        const markerWrite = at((write) => write.key === '_settings' && (write.value as AppSettings)[name] === digest);
+        return [name, list >= 0 && markerWrite > list];
+      });
+      expect(order).toEqual(tables.map(([name]) => [name, true]));
+      expect(marker('leadInterest')).toBe('leads-new');
+    });
+
+    it('announces the current user once the tables are stored', async () => {
+      files.onBrowser = true;
+      const seen: boolean[] = [];
+      service.obsUser$.subscribe(() => seen.push(storage.data.has('materials') && storage.data.has('userinfos')));
+      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'm', ...materials(1) } });
+      await pass;
+      expect(seen).toEqual([true]);
+    });
+
     it('keeps the marker when the list cannot be written, and says so', async () => {
       const set = storage.set.bind(storage);
       storage.set = (key, value) => (key === 'materials' ? Promise.reject(new Error('quota')) : set(key, value));

@@ -168,6 +168,7 @@ export class ConfigurationService {
     this.emitSizeBytes(0);
     this.errori = 0;
     const request = buildUpdateRequest(settings, check);
+    const answered = this.requestUpdate(request);
     // The stored lists of the asked-for tables are read while the request is under way.
     const stored = new Map<string, Promise<StoredMap | undefined>>();
     for (const table of SYNC_TABLES) {
@@ -176,25 +177,31 @@ export class ConfigurationService {
         stored.set(table.storageKey, this.listStoredMD5(table.storageKey));
       }
     }
-    const answer = await this.requestUpdate(request);
+    const answer = await answered;
     const checkAnswer = isRecord(check) ? check : {};
     const storedOf = (key: string) => stored.get(key) ?? this.listStoredMD5(key);
 
     const work: Promise<void>[] = [];
+    const chain: Promise<void>[] = [];
     const sideWork: Promise<unknown>[] = [];
     let users: AnswerTable | undefined;
     for (const table of SYNC_TABLES) {
-      const answered = answer[table.answerKey] as AnswerTable | null | undefined;
-      if (answered == null) continue;
+      const received = answer[table.answerKey] as AnswerTable | null | undefined;
+      if (received == null) continue;
       if (table.storageKey === USER_STORAGE_KEY) {
-        users = answered;
-        work.push(this.storeValues(USER_STORAGE_KEY, table.marker, answered, true));
+        users = received;
+        work.push(this.storeValues(USER_STORAGE_KEY, table.marker, received, true));
       } else if (table.storageKey === MEDIA_STORAGE_KEY) {
-        work.push(this.syncMediaTable(answered, checkAnswer, doSync, doSyncMedia, storedOf(MEDIA_STORAGE_KEY)));
+        // On a device a writing pass with media first fetches the documents, one at a time.
+        if (this.filesystem.onBrowser || !doSync || !doSyncMedia) {
+          work.push(this.storeMedia(received, doSync, doSyncMedia, storedOf(MEDIA_STORAGE_KEY)));
+        } else {
+          chain.push(this.downloadMediaTable(received, checkAnswer, storedOf(MEDIA_STORAGE_KEY)));
+        }
       } else {
-        work.push(this.storeTable(table.storageKey, table.marker, answered, doSync, storedOf(table.storageKey)));
+        work.push(this.storeTable(table.storageKey, table.marker, received, doSync, storedOf(table.storageKey)));
         if (table.storageKey in PICTURE_TABLES) {
-          sideWork.push(...this.downloadPictures(table.storageKey, table.idField ?? 'id', answered, checkAnswer[table.checkKey]));
+          sideWork.push(...this.downloadPictures(table.storageKey, table.idField ?? 'id', received, checkAnswer[table.checkKey]));
         }
       }
     }
@@ -207,6 +214,7 @@ export class ConfigurationService {
     const results = await Promise.allSettled(work);
     // The current user is announced once the tables are stored, so pages that react to it read the new tables.
     if (users) this.takeUser(settings, users);
+    results.push(...(await Promise.allSettled(chain)));
     await Promise.allSettled(sideWork);
     const failed = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
     if (failed) throw failed.reason instanceof SyncError ? failed.reason : new SyncError(reasonOf(failed.reason), { cause: failed.reason });
@@ -336,14 +344,7 @@ export class ConfigurationService {
 
   // ---- media ----
 
-  private async syncMediaTable(
-    table: AnswerTable,
-    check: Record<string, unknown>,
-    doSync: boolean,
-    doSyncMedia: boolean,
-    storedMap: Promise<StoredMap | undefined>,
-  ): Promise<void> {
-    if (this.filesystem.onBrowser || !doSync || !doSyncMedia) return this.storeMedia(table, doSync, doSyncMedia, storedMap);
+  private async downloadMediaTable(table: AnswerTable, check: Record<string, unknown>, storedMap: Promise<StoredMap | undefined>): Promise<void> {
     const stored = await storedMap;
     if (!stored) throw new TableStorageError(MEDIA_STORAGE_KEY, new Error('stored table unreadable'));
     const entries = Object.keys(table).length;

@@ -1,25 +1,22 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import {
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonButtons,
-  IonRow,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  ToastController,
-} from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -39,6 +36,9 @@ import {
 import { firstValueFrom } from 'rxjs';
 
 import type { PageName } from '../../app/page-registry';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SERVER_URL_BASE, TUTORIAL_PLAYLIST_URL } from '../../environments/environment';
 import { UserInfo } from '../../models/user-info.model';
 import { ApiProvider } from '../../providers/api.provider';
@@ -66,11 +66,13 @@ const REFUSED_DEVICE = 'Invalid account group, Mobile App is not enabled - Pleas
 @Component({
   selector: 'page-home',
   imports: [
+    BreadcrumbComponent,
+    ToolbarComponent,
+    FabComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonMenuButton,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,

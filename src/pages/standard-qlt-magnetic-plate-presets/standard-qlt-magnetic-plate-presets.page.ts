@@ -120,7 +120,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
               </ion-item>
               <div class="preset-description">{{ entry.description }}</div>
               @if (entry.switched) {
-                <ion-segment [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
+                <ion-segment [scrollable]="true" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
                   @for (section of sections; track section) {
                     <ion-segment-button [value]="section">
                       <ion-label>{{ sectionKeys[section] | translate }}</ion-label>

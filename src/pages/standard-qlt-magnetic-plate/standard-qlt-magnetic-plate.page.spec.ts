@@ -178,6 +178,27 @@ describe('StandardQltMagneticPlatePage', () => {
     });
   });
 
+  describe('swipes', () => {
+    it('to the left move on only with a valid step, to the right always move back', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { page, steps } = await open();
+      const index = () => page.slideStandardIndex;
+      page.iLikeToMoveit('left', 'pieceForm');
+      expect(index()).toBe(0);
+      steps.piece.pieceForm.patchValue({ pieceLength: 300, pieceWidth: 200, pieceThickness: 40 });
+      page.iLikeToMoveit('left', 'pieceForm');
+      expect(index()).toBe(1);
+      // A swipe during the change of step is ignored.
+      page.iLikeToMoveit('right', 'materialForm');
+      expect(index()).toBe(1);
+      vi.advanceTimersByTime(500);
+      steps.material.currentMaterial = undefined;
+      steps.material.materialForm.controls.materialWrNr.setValue('');
+      page.iLikeToMoveit('right', 'materialForm');
+      expect(index()).toBe(0);
+    });
+  });
+
   describe('moving on from the piece step', () => {
     it.each([
       ['changed dimensions empty the plate code and Ap', 250, ''],
