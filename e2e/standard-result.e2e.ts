@@ -73,6 +73,7 @@ async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void
   await expect(modal).toHaveCount(0);
   // The fresh wizard replaces the one the presets were opened on.
   await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(1);
+  await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
 }
 
 function next(page: Page, ui: Ui) {

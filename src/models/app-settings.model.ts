@@ -19,20 +19,9 @@ export const TABLE_MARKERS = [
 export type TableMarker = (typeof TABLE_MARKERS)[number];
 
 /** The markers reset when the language changes: all but the user and media tables. */
-export const LANGUAGE_MARKERS: readonly TableMarker[] = [
-  'configurationSTDMaterial',
-  'configurationSTDCutter',
-  'configurationSTDPlate',
-  'configurationSTDPlateDetail',
-  'configurationRadialMaterial',
-  'configurationRadialExtension',
-  'configurationRadialPlate',
-  'presetSTD',
-  'presetRadial',
-  'leadInterest',
-  'configurationSTDPiece',
-  'configurationSTDProcessing',
-];
+export const LANGUAGE_MARKERS: readonly TableMarker[] = TABLE_MARKERS.filter(
+  (marker) => marker !== 'userInfo' && marker !== 'mediaFile',
+);
 
 export type AppSettings = {
   appVersion?: string;

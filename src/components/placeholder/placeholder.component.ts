@@ -1,6 +1,5 @@
 import { Component, inject, input } from '@angular/core';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -10,18 +9,19 @@ import {
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackButtonComponent } from '../back-button/back-button.component';
 
 /** Stand-in screen for a page that is not built yet. */
 @Component({
   selector: 'app-placeholder',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, TranslatePipe],
+  imports: [BackButtonComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
   host: { style: 'display: contents' },
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
           @if (!modal()) {
-            <ion-back-button defaultHref="" />
+            <back-button />
           }
         </ion-buttons>
         <ion-title>{{ 'APP_NAME' | translate }}</ion-title>

@@ -1,11 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent, IonSearchbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { Cutter } from '../../models/cutter.model';
 import { CutterProvider } from '../../providers/cutter.provider';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 
 /** What the cutter picker hands back: the very entry of the offered list, with role "confirm". */
 export type CutterPageResult = Cutter;
@@ -13,7 +12,7 @@ export type CutterPageResult = Cutter;
 /** Modal picker of one of the cutters the cut step offers, with a free-text search. */
 @Component({
   selector: 'page-cutter',
-  imports: [TranslatePipe, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar],
+  imports: [TranslatePipe, IonContent, IonSearchbar, ModalHeaderComponent],
   templateUrl: './cutter.page.html',
   styleUrl: '../picker-table.scss',
 })
@@ -24,9 +23,6 @@ export class CutterPage implements OnInit {
   protected readonly searchTerm = signal('');
   protected readonly tmpcutters = signal<Cutter[]>([]);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.tmpcutters.set(this.cutterPrvd.tmpcutters);

@@ -1,11 +1,10 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonContent, IonSearchbar, ModalController } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { Material } from '../../models/material.model';
 import { MaterialProvider } from '../../providers/material.provider';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 
 /** What the material picker hands back: the chosen row, with role "confirm". */
 export type MaterialPageResult = Material;
@@ -13,7 +12,7 @@ export type MaterialPageResult = Material;
 /** Modal picker of a workpiece material, searched over the material table the store read last. */
 @Component({
   selector: 'page-material',
-  imports: [TranslatePipe, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSearchbar, IonTitle, IonToolbar],
+  imports: [TranslatePipe, IonContent, IonSearchbar, ModalHeaderComponent],
   templateUrl: './material.page.html',
   styleUrl: '../picker-table.scss',
 })
@@ -24,9 +23,6 @@ export class MaterialPage implements OnInit {
   protected readonly searchTerm = signal('');
   protected readonly materials = signal<Material[]>([]);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.setFilteredItems();

@@ -1,55 +1,34 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import {
-  IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
-  IonIcon,
   IonRow,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 
 import { PresetVideoCardComponent } from '../../components/preset-video-card/preset-video-card.component';
 import { VIDEO_PRIVATE_EMBED_URL_BASE } from '../../environments/environment';
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { VideoEmbedService } from '../../providers/video-embed.service';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 
 /** Plays the videos of the standard preset the simulation started from. */
 @Component({
   selector: 'page-standard-presets-video-modal',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,
     IonCol,
     TranslatePipe,
     PresetVideoCardComponent,
+    ModalHeaderComponent,
   ],
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header (closed)="dismiss()">{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</modal-header>
     <ion-content>
       <ion-grid>
         @for (card of cards; track $index) {
@@ -73,9 +52,6 @@ export class StandardPresetsVideoModalPage implements OnInit {
   protected mediaToShow = new Map<string, SafeResourceUrl>();
   protected cards: { video: PresetVideo; address: SafeResourceUrl | undefined }[] = [];
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.buildAddresses();

@@ -1,11 +1,8 @@
 import { AfterViewInit, Component, OnInit, inject, signal } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -13,9 +10,7 @@ import {
   IonSearchbar,
   IonSegment,
   IonSegmentButton,
-  IonTitle,
   IonToggle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,6 +22,7 @@ import type { StandardPresetEntry } from '../../models/standard-preset.model';
 import { PresetsProvider } from '../../providers/presets.provider';
 import { PresetIconPipe } from './preset-icon.pipe';
 import { PresetLinesPipe } from './preset-lines.pipe';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 
 /** What the presets page hands back: the chosen preset. */
 export type StandardPresetsResult = StandardPresetEntry;
@@ -37,12 +33,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-presets',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonGrid,
@@ -56,6 +47,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     TranslatePipe,
     PresetIconPipe,
     PresetLinesPipe,
+    ModalHeaderComponent,
   ],
   styles: `
     .preset-title {
@@ -71,16 +63,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     }
   `,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'SELECT_PRESET' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header (closed)="dismiss()">{{ 'SELECT_PRESET' | translate }}</modal-header>
     <ion-content>
       <ion-searchbar
         [animated]="true"

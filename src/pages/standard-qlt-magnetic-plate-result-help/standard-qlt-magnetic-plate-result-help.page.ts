@@ -2,36 +2,20 @@ import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
-  IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
   ModalController,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 
 /** Explains the verdict of a standard simulation. */
 @Component({
   selector: 'page-standard-qlt-magnetic-plate-result-help',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslatePipe],
+  imports: [IonContent, TranslatePipe, ModalHeaderComponent],
   styleUrl: '../standard-qlt-magnetic-plate-help/help-fragment.scss',
   encapsulation: ViewEncapsulation.None,
   template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start">
-          <ion-button (click)="dismiss()" [attr.aria-label]="'CLOSE' | translate">
-            <ion-icon slot="icon-only" name="close" />
-          </ion-button>
-        </ion-buttons>
-        <ion-title>{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'HELP' | translate }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
+    <modal-header (closed)="dismiss()">{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'HELP' | translate }}</modal-header>
     <ion-content class="ion-padding">
       <!-- Angular sanitises the fragment: scripts and event attributes never reach the page. -->
       <div class="help-fragment" [innerHTML]="StandardQltMagneticPlateResultHelpPageHtml()"></div>
@@ -47,9 +31,6 @@ export class StandardQltMagneticPlateResultHelpPage implements OnInit {
   StandardQltMagneticPlateResultHelpPagePath: string | null = null;
   protected readonly StandardQltMagneticPlateResultHelpPageHtml = signal<string | null>(null);
 
-  constructor() {
-    addIcons({ close });
-  }
 
   ngOnInit(): void {
     this.loadHelp();

@@ -1,7 +1,6 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import {
   AlertController,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonCard,
@@ -34,6 +33,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { StandardQLTMagneticPlateDataService } from '../standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
 import { summaryGroups, type SummaryGroup } from './standard-summary.calc';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 
 /** Verdict of a standard simulation with its figures, advice and input summary. */
 @Component({
@@ -42,7 +42,7 @@ import { summaryGroups, type SummaryGroup } from './standard-summary.calc';
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonComponent,
     IonMenuButton,
     IonContent,
     IonGrid,

@@ -116,6 +116,13 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   private gestures: Gesture[] = [];
   /** The running preset application, if any. */
   presetApplied: Promise<void> = Promise.resolve();
+  /** True while a preset is copied into the steps; moving between steps waits for it. */
+  protected readonly applyingPreset = signal(false);
+
+  /** Busy from the moment a preset arrives until it is in the steps. */
+  protected get busy(): boolean {
+    return this.applyingPreset() || !!this.presetData;
+  }
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -150,10 +157,15 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   enter(): void {
     const preset = this.presetData;
-    if (preset) this.presetApplied = this.applyPreset(preset);
+    if (!preset) return;
+    // Applied once: coming back from the result page keeps the user's changes.
+    this.presetData = null;
+    this.applyingPreset.set(true);
+    this.presetApplied = this.applyPreset(preset).finally(() => this.applyingPreset.set(false));
   }
 
   goToNext(form: StepForm): void {
+    if (this.applyingPreset()) return;
     switch (form) {
       case 'pieceForm': {
         const pieceStep = this.pieceComponent();
@@ -189,6 +201,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   }
 
   goToPrev(form: StepForm): void {
+    if (this.applyingPreset()) return;
     switch (form) {
       case 'materialForm':
         this.materialComponent().save(this.materialComponent().materialForm);
