@@ -21,7 +21,6 @@ import {
   IonHeader,
   IonIcon,
   IonMenuButton,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -49,6 +48,8 @@ import { ProcessingProvider } from '../../providers/processing.provider';
 import { toNumber } from '../../providers/to-number.calc';
 import { StandardQLTMagneticPlateDataService } from './standard-qlt-magnetic-plate-data.service';
 import { dimensionsChanged, endStoppersForced, presetCutterPositions } from './wizard-rules.calc';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 
 /** The form that names a wizard step. */
 export type StepForm = 'pieceForm' | 'materialForm' | 'plateForm' | 'cutForm';
@@ -64,6 +65,8 @@ const SWIPE_DISTANCE = 80;
 @Component({
   selector: 'page-standard-qlt-magnetic-plate',
   imports: [
+    BreadcrumbComponent,
+    ToolbarComponent,
     TranslatePipe,
     FabComponent,
     IonButton,
@@ -72,7 +75,6 @@ const SWIPE_DISTANCE = 80;
     IonHeader,
     IonIcon,
     IonMenuButton,
-    IonTitle,
     IonToolbar,
     StandardQltMagneticPlatePieceComponent,
     StandardQltMagneticPlateMaterialComponent,
