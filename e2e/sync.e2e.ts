@@ -130,5 +130,9 @@ test.describe('synchronisation of the server tables', () => {
     // The current user comes back from the stored user table.
     const user = (before['userinfos'] as Record<string, unknown>[])[0];
     await expect(page.getByRole('heading', { name: `${String(user['userFirstName'])} ${String(user['userLastName'])}` })).toBeVisible();
+    // The wizard works from the stored tables too.
+    await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    await expect(page.locator('page-standard-qlt-magnetic-plate').getByText('Plate', { exact: true })).toBeVisible();
+    await expect(page.locator('page-standard-qlt-magnetic-plate').getByText('Step 1 of 4')).toBeVisible();
   });
 });
