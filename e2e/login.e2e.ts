@@ -102,6 +102,8 @@ test('the demo login reaches home with one login request, one checkConfig and th
   for (const entry of ['QLT/QLW Milling magnets', 'HXD/HXN Radial Magnets', 'Customer', 'Library']) {
     await expect(menu.getByText(entry, { exact: true })).toBeVisible();
   }
+  // The entries' icons are the copied ionicons files.
+  await expect(menu.locator('ion-icon svg')).toHaveCount(4);
   await expect(page.getByText('Run a Simulation')).toBeVisible();
 
   expect(logins).toHaveLength(1);

@@ -8,10 +8,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -24,6 +22,7 @@ import { AuthProvider } from '../providers/auth.provider';
 import { ConfigurationService } from '../providers/configuration.service';
 import { FilesystemProvider } from '../providers/filesystem.provider';
 import { NavigationService } from '../providers/navigation.service';
+import { OverlaysService } from '../providers/overlays.service';
 import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
 import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
@@ -45,8 +44,7 @@ export class AppComponent implements AfterViewInit {
   private readonly apiPrvd = inject(ApiProvider);
   private readonly configurationService = inject(ConfigurationService);
   private readonly filesystem = inject(FilesystemProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly menuCtrl = inject(MenuController);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
@@ -153,7 +151,7 @@ export class AppComponent implements AfterViewInit {
       // Stored at once, so that a reload of the record cannot bring the old markers back.
       await this.settingsPrvd.merge(languageResetFields()).catch((error: unknown) => console.log('Markers could not be reset', error));
     }
-    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message, duration: onBrowser ? 2000 : 5000 });
+    const loading = await this.overlays.createLoading({ spinner: 'crescent', message, duration: onBrowser ? 2000 : 5000 });
     await loading.present();
     // One synchronisation at a time for the whole app; a start while one runs is ignored.
     if (!this.configurationService.tryLock()) {
@@ -198,8 +196,7 @@ export class AppComponent implements AfterViewInit {
       .catch(async (error: unknown) => {
         console.log('Synchronisation failed', error);
         const message = String(await firstValueFrom(this.translate.get('DATA_SYNC_FAILED')));
-        const toast = await this.toastCtrl.create({ message, duration: 8000, position: 'bottom' });
-        await toast.present();
+        await this.overlays.toast({ message, duration: 8000, position: 'bottom' });
       })
       .finally(() => this.configurationService.unlock());
     return true;
@@ -208,8 +205,7 @@ export class AppComponent implements AfterViewInit {
   private async checkFailed(error: unknown): Promise<void> {
     if (error instanceof ApiError && error.unauthorised) {
       const message = serverMessage(error.body) ?? String(await firstValueFrom(this.translate.get('SERVER_REFUSED')));
-      const toast = await this.toastCtrl.create({ message, duration: 8000, position: 'bottom' });
-      await toast.present();
+      await this.overlays.toast({ message, duration: 8000, position: 'bottom' });
       await this.authPrvd.logout();
       return;
     }

@@ -1,11 +1,11 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, catchError, tap, throwError, timeout } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../environments/environment';
 import { toApiError } from './api.provider';
 import { FilesystemProvider } from './filesystem.provider';
+import { OverlaysService } from './overlays.service';
 import { NETWORK_PLUGIN } from './plugins';
 
 export interface PingAnswer {
@@ -21,7 +21,7 @@ export const PING_TIMEOUT_MS = 10000;
 export class NetworkService {
   readonly urlFree = SERVER_URL_BASE;
   private readonly http = inject(HttpClient);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly network = inject(NETWORK_PLUGIN);
   readonly onDevice = !inject(FilesystemProvider).onBrowser;
 
@@ -42,8 +42,7 @@ export class NetworkService {
   }
 
   async toastNetwork(): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: 'Connection: ' + String(this.isOnline()), duration: 3000, position: 'bottom' });
-    await toast.present();
+    await this.overlays.toast({ message: 'Connection: ' + String(this.isOnline()), duration: 3000, position: 'bottom' });
   }
 
   /** The liveness answer; up means `code` 200, which callers decide. Each subscription sends one request. */

@@ -1,14 +1,14 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage-angular';
 
 /** The app's one key-value store (database "qrnapp"), created once before first use. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly storage = inject(Storage);
   private created?: Promise<Storage>;
 
+  /** The store and its drivers load with the first use, outside the start-up bundle. */
   private ready(): Promise<Storage> {
-    this.created ??= this.storage.create();
+    this.created ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: 'qrnapp' }).create());
     return this.created;
   }
 

@@ -6,8 +6,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { folder, people, play } from 'ionicons/icons';
 
 import { PageLink } from '../../models/page-link.model';
 import { ConfigurationService } from '../../providers/configuration.service';
@@ -22,7 +20,10 @@ export const MENU_PAGES: readonly PageLink[] = [
   { title: 'LIBRARYPAGE', component: 'FolderPage', iconname: 'folder' },
 ];
 
-/** The side menu's list of the pages the user's feature groups grant. */
+/**
+ * The side menu's list of the pages the user's feature groups grant. Icons come from the
+ * copied ionicons files, keeping the icon table out of the start-up bundle.
+ */
 @Component({
   selector: 'userbar',
   imports: [IonList, IonItem, IonIcon, IonLabel, TranslatePipe],
@@ -30,7 +31,7 @@ export const MENU_PAGES: readonly PageLink[] = [
     <ion-list lines="none">
       @for (page of availablepages(); track page.component) {
         <ion-item button color="light" detail="false" (click)="openPageFromBars(page)">
-          <ion-icon slot="start" [name]="page.iconname" />
+          <ion-icon slot="start" [src]="'svg/' + page.iconname + '.svg'" />
           <ion-label>{{ page.title | translate }}</ion-label>
         </ion-item>
       }
@@ -46,7 +47,6 @@ export class UserBarComponent {
   protected readonly availablepages = signal<readonly PageLink[]>([]);
 
   constructor() {
-    addIcons({ play, people, folder });
     this.configurationService.obsUser$.pipe(takeUntilDestroyed()).subscribe((user) => {
       if (user) this.availablepages.update((rows) => collectPageRows(rows, MENU_PAGES, groupsOf(user)));
     });
