@@ -19,7 +19,7 @@ import { APP_VERSION } from '../environments/environment';
 import { ApiError, serverMessage } from '../models/api-error.model';
 import { ApiProvider } from '../providers/api.provider';
 import { AuthProvider } from '../providers/auth.provider';
-import { ConfigurationService } from '../providers/configuration.service';
+import { CHECK_TIMEOUT_MS, ConfigurationService } from '../providers/configuration.service';
 import { FilesystemProvider } from '../providers/filesystem.provider';
 import { NavigationService } from '../providers/navigation.service';
 import { OverlaysService } from '../providers/overlays.service';
@@ -163,7 +163,7 @@ export class AppComponent implements AfterViewInit {
     try {
       let check: unknown;
       try {
-        check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings))).body;
+        check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings, { timeout: CHECK_TIMEOUT_MS }))).body;
       } catch (error) {
         await loading.dismiss();
         await this.checkFailed(error);

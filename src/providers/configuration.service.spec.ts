@@ -259,6 +259,38 @@ describe('ConfigurationService', () => {
       expect(marker('mediaFile')).toBe('media-old');
     });
 
+    it('keeps a failed download counted when a second pass starts before the chain ends', async () => {
+      storage.data.set('mediafiles', [doc(9)]);
+      // The video marker's write stays open until the second pass has started.
+      let finishMarker: (() => void) | undefined;
+      files.writeFilePublic.mockImplementation(async (name: string, _content: unknown, subPath?: string, callback?: WriteCallback) => {
+        files.calls.push(`public ${subPath}/${name}`);
+        if (name.endsWith('.youtube')) {
+          return new Promise<boolean>((resolve) => {
+            finishMarker = () => {
+              callback?.();
+              resolve(true);
+            };
+          });
+        }
+        if (callback) queueMicrotask(() => callback());
+        return true;
+      });
+      const first = service.updateConfiguration(settings.settings, listing(1, 6), true, true);
+      await answerUpdate(table(doc(1), video(6)));
+      (await request('download/MediaFile/1')).error(new ProgressEvent('timeout'));
+      await vi.waitFor(() => expect(finishMarker).toBeDefined());
+      const second = service.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({});
+      await second;
+      finishMarker?.();
+      await first;
+
+      expect(service.getErrors()).toBe(1);
+      expect(storage.data.get('mediafiles')).toEqual([doc(9)]);
+      expect(marker('mediaFile')).toBe('media-old');
+    });
+
     it('ends the chain with an error when a document cannot be written, and the rest still finish', async () => {
       files.failWrites.add('doc1.pdf');
       const pass = service.updateConfiguration(settings.settings, listing(1, 2), true, true);

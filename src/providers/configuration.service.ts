@@ -43,6 +43,8 @@ import { StorageService } from './storage.service';
 
 export const STORED_LEADS_KEY = 'storedleads';
 /** An update answer or a media document that takes longer than this has failed. */
+/** A check that hangs must not keep the app-wide lock. */
+export const CHECK_TIMEOUT_MS = 30000;
 export const UPDATE_TIMEOUT_MS = 120000;
 export const MEDIA_TIMEOUT_MS = 120000;
 export const PICTURE_TIMEOUT_MS = 60000;
@@ -119,6 +121,8 @@ export class ConfigurationService {
   incomingSizes = 0;
   mediafiles: MediaFile[] = [];
   private errori = 0;
+  /** Passes under way; overlapping passes (the full reset) share the counters. */
+  private activePasses = 0;
   // Markers set while a settings write waits go out with it: a pass writes the record a few times, not once per table.
   private settingsInFlight: Promise<unknown> = Promise.resolve();
   private settingsQueued?: Promise<void>;
@@ -155,18 +159,25 @@ export class ConfigurationService {
    */
   async updateConfiguration(settings: AppSettings, check: unknown, doSync = false, doSyncMedia = true): Promise<void> {
     performance.mark(PASS_START_MARK);
+    // A pass that starts while another runs keeps its failed downloads counted.
+    if (this.activePasses === 0) this.resetCounters();
+    this.activePasses++;
     try {
       await this.runPass(settings, check, doSync, doSyncMedia);
     } finally {
+      this.activePasses--;
       performance.mark(PASS_END_MARK);
     }
   }
 
-  private async runPass(settings: AppSettings, check: unknown, doSync: boolean, doSyncMedia: boolean): Promise<void> {
+  private resetCounters(): void {
     this.emitUpdates(0);
     this.emitDeletes(0);
     this.emitSizeBytes(0);
     this.errori = 0;
+  }
+
+  private async runPass(settings: AppSettings, check: unknown, doSync: boolean, doSyncMedia: boolean): Promise<void> {
     const request = buildUpdateRequest(settings, check);
     const answered = this.requestUpdate(request);
     // The stored lists of the asked-for tables are read while the request is under way.

@@ -59,6 +59,15 @@ describe('cutter lists', () => {
       expect(type).toMatchObject({ cutterDiameter: 12, cutterFUte: 2 });
     });
 
+    it('reads text figures as numbers and passes over those that are not numbers', () => {
+      const [type] = cutterTypesOf([
+        cutter({ cutterDiameter: 'n/a' as unknown as number, cutterFUte: '1.5' as unknown as number }),
+        cutter({ cutterDiameter: '16' as unknown as number, cutterFUte: 'x' as unknown as number }),
+        cutter({ cutterDiameter: 20, cutterFUte: 0.9 }),
+      ]);
+      expect(type).toMatchObject({ cutterDiameter: 16, cutterFUte: 1.5 });
+    });
+
     it('takes picture and processings from the best-served cutter and orders types by it', () => {
       const cutters = [
         cutter({ cutterType: 'Face mill', imageOriginalName: 'face-a.png', cutterProcessing: served('Face') }),

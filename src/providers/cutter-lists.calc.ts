@@ -1,4 +1,5 @@
 import { Cutter, CutterProcessing, CutterType } from '../models/cutter.model';
+import { toNumber } from './to-number.calc';
 
 const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
@@ -16,14 +17,15 @@ export function cutterTypesOf(cutters: readonly Cutter[]): CutterType[] {
   const largest = new Map<string, number>();
   for (const cutter of cutters) {
     if (isSet(cutter.cutterDiameter)) {
-      const diameter = Number(cutter.cutterDiameter);
+      const diameter = toNumber(cutter.cutterDiameter);
       const held = smallest.get(cutter.cutterType);
-      if (held === undefined || diameter < held) smallest.set(cutter.cutterType, diameter);
+      // A value that is not a number never becomes the type's figure.
+      if (Number.isFinite(diameter) && (held === undefined || diameter < held)) smallest.set(cutter.cutterType, diameter);
     }
     if (isSet(cutter.cutterFUte)) {
-      const factor = Number(cutter.cutterFUte);
+      const factor = toNumber(cutter.cutterFUte);
       const held = largest.get(cutter.cutterType);
-      if (held === undefined || factor > held) largest.set(cutter.cutterType, factor);
+      if (Number.isFinite(factor) && (held === undefined || factor > held)) largest.set(cutter.cutterType, factor);
     }
   }
   const types: CutterType[] = [];
@@ -88,7 +90,7 @@ export function searchCutters(cutters: readonly Cutter[], text: string): Cutter[
       (typeof cutter.cutterType === 'string' && cutter.cutterType.toLowerCase().includes(sought)) ||
       SEARCHED_NUMBERS.some((field) => {
         const value = cutter[field];
-        return isSet(value) && Number(value) !== 0 && String(value).includes(sought);
+        return isSet(value) && toNumber(value) !== 0 && String(value).includes(sought);
       }) ||
       processingsOf(cutter).some(
         (processing) => typeof processing.processingName === 'string' && processing.processingName.toLowerCase().includes(sought),

@@ -7,14 +7,12 @@ import { ApiError, serverMessage } from '../../models/api-error.model';
 import { AppSettings, LANGUAGE_MARKERS } from '../../models/app-settings.model';
 import { ApiProvider } from '../../providers/api.provider';
 import { AuthProvider } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
+import { CHECK_TIMEOUT_MS, ConfigurationService } from '../../providers/configuration.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkService } from '../../providers/network.service';
 import { SettingsProvider } from '../../providers/settings.provider';
 import { isPingUp, withWholeMediaTable } from './resync.calc';
 
-/** A check that hangs must not keep the app-wide lock. */
-export const CHECK_TIMEOUT_MS = 30000;
 export const OFFLINE_UPDATES_DELAY_MS = 3000;
 export const OFFLINE_OVERLAY_MS = 5000;
 export const REFUSAL_TOAST_MS = 8000;

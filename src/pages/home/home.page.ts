@@ -43,7 +43,7 @@ import { SERVER_URL_BASE, TUTORIAL_PLAYLIST_URL } from '../../environments/envir
 import { UserInfo } from '../../models/user-info.model';
 import { ApiProvider } from '../../providers/api.provider';
 import { AuthProvider } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
+import { CHECK_TIMEOUT_MS, ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/feature-access.calc';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
@@ -166,12 +166,16 @@ export class HomePage {
 
   /** Browser mode: a writing pass each time the page is left. */
   private async synchroniseOnLeave(): Promise<void> {
+    // One synchronisation at a time: while another runs, this one is skipped.
+    if (!this.configurationService.tryLock()) return;
     try {
-      const answer = await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings));
+      const answer = await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings, { timeout: CHECK_TIMEOUT_MS }));
       await this.configurationService.updateConfiguration(this.settingsPrvd.settings, answer.body, true, true);
     } catch (error) {
       // Ignored: the next synchronisation catches up.
       console.log('Synchronisation on leaving failed', error);
+    } finally {
+      this.configurationService.unlock();
     }
   }
 }
