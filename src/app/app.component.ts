@@ -180,6 +180,7 @@ export class AppComponent implements AfterViewInit {
         await this.filesystem.initStructure();
       } catch (error) {
         console.log('Folders could not be prepared', error);
+        await this.overlays.toast({ message: String(await firstValueFrom(this.translate.get('DATA_SYNC_FAILED'))), duration: 8000, position: 'bottom' });
         return;
       }
       // On a device the indicator ends with its duration.

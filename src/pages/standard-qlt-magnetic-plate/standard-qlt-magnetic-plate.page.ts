@@ -321,6 +321,9 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     service.setCut(cutStep.cut);
     patchNamed(cutStep.cutForm.controls, preset);
 
+    // The first failing read is reported below; the ones after it must not go unhandled.
+    for (const read of [piecesRead, materialsRead, cuttersRead, processingsRead]) read?.catch(() => undefined);
+
     await this.removeOlderWizard();
 
     try {
