@@ -67,12 +67,16 @@ async function openWizard(page: Page, ui: Ui): Promise<void> {
 /** Opens the standard wizard from the side menu and starts a fresh one from a preset. */
 async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void> {
   await openWizard(page, ui);
+  const wizards = page.locator('page-standard-qlt-magnetic-plate');
+  // Marks the wizard the presets are opened on, to see it replaced.
+  await wizards.evaluate((el) => el.setAttribute('data-older', ''));
   await fab(page, ui, ui.presets);
   const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
   await modal.getByRole('button', { name: title }).click();
   await expect(modal).toHaveCount(0);
   // The fresh wizard replaces the one the presets were opened on.
-  await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(1);
+  await expect(page.locator('page-standard-qlt-magnetic-plate[data-older]')).toHaveCount(0);
+  await expect(wizards).toHaveCount(1);
   await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
 }
 
