@@ -1,26 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import { Cutter } from '../../models/cutter.model';
+import { cutterFixture } from '../../testing/cutter-fixture';
 import { isValidProcessing, sameCutterIndex, sameCutterWithValuesIndex, wrapIndex } from './cutter-choice.calc';
 
-const cutter = (overrides: Partial<Cutter>): Cutter => ({
-  cutterType: 'Face mill',
-  cutterDiameter: 50,
-  cutterCuttingEdges: 4,
-  cutterEntryAngle: 45,
-  cutterFamilyName: 'Steel',
-  cutterMaterialWrNr: '1.0038',
-  cutterAe: 35,
-  cutterAz: null,
-  cutterVc: 200,
-  cutterFeed: 1000,
-  cutterRpm: null,
-  cutterFUte: 1.1,
-  cutterProcessing: [],
-  image: 'face.svg',
-  imageOriginalName: 'face.svg',
-  ...overrides,
-});
+const cutter = cutterFixture;
 
 describe('finding the former cutter in a rebuilt list', () => {
   const list = [cutter({ cutterFamilyName: '' }), cutter({ cutterDiameter: 63, cutterAe: 44 }), cutter({})];

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Cutter } from '../../models/cutter.model';
 import { NumericField, StandardPresetData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { dimensionsChanged, endStoppersForced, presetCutterPositions } from './wizard-rules.calc';
+import { cutterFixture } from '../../testing/cutter-fixture';
 
 describe('endStoppersForced', () => {
   const piece = (pieceId: NumericField, L: NumericField, W: NumericField, H: NumericField, D: NumericField = null) => ({
@@ -29,24 +30,8 @@ describe('endStoppersForced', () => {
 });
 
 describe('presetCutterPositions', () => {
-  const cutter = (overrides: Partial<Cutter>): Cutter => ({
-    cutterType: 'Face mill',
-    cutterDiameter: 50,
-    cutterCuttingEdges: 4,
-    cutterEntryAngle: 45,
-    cutterFamilyName: 'Steel',
-    cutterMaterialWrNr: '1.0038',
-    cutterAe: 35,
-    cutterAz: null,
-    cutterVc: 200,
-    cutterFeed: 1000,
-    cutterRpm: null,
-    cutterFUte: 1.1,
-    cutterProcessing: [],
-    image: 'x-1.svg',
-    imageOriginalName: 'face.svg',
-    ...overrides,
-  });
+  const cutter = (overrides: Partial<Cutter>): Cutter => cutterFixture({ image: 'x-1.svg', ...overrides });
+
   const preset: StandardPresetData = {
     cutterFamily: 'Steel',
     cutterWrNr: '1.0038',
