@@ -49,7 +49,7 @@ async function waitForPing(child: ChildProcess, timeoutMs = 30_000): Promise<voi
 }
 
 // The e2e ports are fixed, so test runs started side by side take turns.
-const LOCK_DIR = join(tmpdir(), 'telvar-e2e-ports.lock');
+const LOCK_DIR = join(tmpdir(), `telvar-e2e-ports-${BACK_OFFICE_PORT}.lock`);
 
 async function acquirePorts(): Promise<() => void> {
   for (;;) {

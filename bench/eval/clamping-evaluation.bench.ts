@@ -1,7 +1,7 @@
 // Times the standard clamping evaluation over many random records against a trivial
 // baseline (reading and multiplying three fields), both in this run.
 // Run: npm run bench:eval  [-- records rounds]
-import { ClampingInput, evaluateClamping } from '../../src/pages/standard-qlt-magnetic-plate/clamping-evaluation.calc';
+import { ClampingInput, evaluateClamping } from '../../src/providers/clamping-evaluation.calc';
 import { toNumber } from '../../src/providers/to-number.calc';
 
 const RECORDS = Number(process.argv[2] ?? 20_000);

@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
 
+import type { PageName } from '../models/page-name.model';
+
 export interface PageEntry {
   /** Address segment, also the page's folder under pages/. */
   readonly segment: string;
@@ -7,7 +9,7 @@ export interface PageEntry {
 }
 
 /** Every page the app opens by name, loaded on first use. */
-export const PAGES = {
+export const PAGES: Readonly<Record<PageName, PageEntry>> = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   ChangelanguagePage: { segment: 'changelanguage', load: () => import('../pages/changelanguage/changelanguage.page').then((m) => m.ChangelanguagePage) },
   ChangePasswordPage: { segment: 'change-password', load: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage) },
@@ -40,10 +42,4 @@ export const PAGES = {
   FolderPage: { segment: 'folder', load: () => import('../pages/folder/folder.page').then((m) => m.FolderPage) },
   StandardQltMagneticPlatePage: { segment: 'standard-qlt-magnetic-plate', load: () => import('../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate.page').then((m) => m.StandardQltMagneticPlatePage) },
   LeadPage: { segment: 'lead', load: () => import('../pages/lead/lead.page').then((m) => m.LeadPage) },
-} as const satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
-
-export function isPageName(name: string): name is PageName {
-  return Object.prototype.hasOwnProperty.call(PAGES, name);
-}
+};

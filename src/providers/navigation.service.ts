@@ -5,7 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { PAGES, PageName } from '../app/page-registry';
+import { PAGES } from '../app/page-registry';
+import { PageName } from '../models/page-name.model';
 
 export type NavParams = Record<string, unknown>;
 

@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../models/page-name.model';
 
 export const STANDARD_WIZARD: PageName = 'StandardQltMagneticPlatePage';
 export const RADIAL_WIZARD: PageName = 'HxdHxnRadialMagnetsPage';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, help, list, personAdd, play, videocam } from 'ionicons/icons';
 
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../models/page-name.model';
 import { PresetEntry } from '../../models/preset-entry.model';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { PresetVideo, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';

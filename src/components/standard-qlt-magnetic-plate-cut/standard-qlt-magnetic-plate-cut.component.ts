@@ -22,7 +22,7 @@ import { debounceTime } from 'rxjs';
 import { Cutter } from '../../models/cutter.model';
 import { Processing } from '../../models/processing.model';
 import { NumericField, StandardCutPart, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { FormValidators } from '../../providers/form-validators';

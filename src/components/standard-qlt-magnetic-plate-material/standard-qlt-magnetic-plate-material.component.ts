@@ -8,7 +8,7 @@ import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'i
 
 import { Material } from '../../models/material.model';
 import { MATERIAL_FIELDS, StandardCutPart, StandardMaterialPart } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { MaterialProvider } from '../../providers/material.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { sameMaterial } from './material-choice.calc';

@@ -28,7 +28,7 @@ import {
   SURFACE_ROUGH,
   StandardPiecePart,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
 import { FormValidators } from '../../providers/form-validators';
 import { PieceProvider } from '../../providers/piece.provider';

@@ -23,7 +23,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { NumericField, StandardPlatePart } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../pages/standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { PlateDetailProvider } from '../../providers/plate-detail.provider';
 import { PlateProvider } from '../../providers/plate.provider';
 import { toNumber } from '../../providers/to-number.calc';

@@ -12,8 +12,8 @@ import { ConfigurationService } from '../../providers/configuration.service';
 import { FilesystemProvider } from '../../providers/filesystem.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
-import { LANGUAGE_PAGES, morePages, pendingWork } from './resync.calc';
-import { ResyncService } from './resync.service';
+import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/resync.calc';
+import { ResyncService } from '../../providers/resync.service';
 
 /** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
 @Component({

@@ -35,7 +35,7 @@ import {
 } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../../models/page-name.model';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';

@@ -30,7 +30,7 @@ import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { NavigationService } from '../../providers/navigation.service';
-import { StandardQLTMagneticPlateDataService } from '../standard-qlt-magnetic-plate/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
 import { summaryGroups, type SummaryGroup } from './standard-summary.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';

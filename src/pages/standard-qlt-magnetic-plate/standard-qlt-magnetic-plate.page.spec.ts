@@ -15,7 +15,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { ProcessingProvider } from '../../providers/processing.provider';
 import { StorageService } from '../../providers/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
-import { StandardQLTMagneticPlateDataService } from './standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { StandardQltMagneticPlatePage } from './standard-qlt-magnetic-plate.page';
 
 const FACE = { processingId: 1, processingName: 'Face milling', processingFLav: 1.2, image: 'face-1.svg', imageOriginalName: 'face.svg' };

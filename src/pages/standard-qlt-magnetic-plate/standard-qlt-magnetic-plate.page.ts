@@ -46,7 +46,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { PieceProvider } from '../../providers/piece.provider';
 import { ProcessingProvider } from '../../providers/processing.provider';
 import { toNumber } from '../../providers/to-number.calc';
-import { StandardQLTMagneticPlateDataService } from './standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { dimensionsChanged, endStoppersForced, presetCutterPositions } from './wizard-rules.calc';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';

@@ -1,6 +1,6 @@
-import { SimulationResult, SimulationStatus } from '../../models/simulation-result.model';
-import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import { SimulationResult, SimulationStatus } from '../models/simulation-result.model';
+import { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
+import { toNumber } from './to-number.calc';
 
 /** The record fields the evaluation reads. */
 export type ClampingInput = Pick<

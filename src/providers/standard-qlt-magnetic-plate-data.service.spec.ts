@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { SimulationStatus } from '../../models/simulation-result.model';
-import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { SimulationStatus } from '../models/simulation-result.model';
+import { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from './standard-qlt-magnetic-plate-data.service';
 
 describe('StandardQLTMagneticPlateDataService', () => {

@@ -4,16 +4,16 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
-import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
-import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../../models/app-settings.model';
-import { JWT_KEY } from '../../providers/api.provider';
-import { AuthProvider } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
-import { NavigationService } from '../../providers/navigation.service';
-import { NETWORK_PLUGIN } from '../../providers/plugins';
-import { StorageService } from '../../providers/storage.service';
-import { FakeStorage } from '../../testing/fake-storage';
+import { API_URL_BASE, SERVER_URL_BASE } from '../environments/environment';
+import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../models/app-settings.model';
+import { JWT_KEY } from './api.provider';
+import { AuthProvider } from './auth.provider';
+import { ConfigurationService } from './configuration.service';
+import { FilesystemProvider } from './filesystem.provider';
+import { NavigationService } from './navigation.service';
+import { NETWORK_PLUGIN } from './plugins';
+import { StorageService } from './storage.service';
+import { FakeStorage } from '../testing/fake-storage';
 import { ResyncService } from './resync.service';
 
 const PING = `${SERVER_URL_BASE}/ping/magneticPing`;

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { SimulationResult } from '../../models/simulation-result.model';
+import { SimulationResult } from '../models/simulation-result.model';
 import {
   CUT_FIELDS,
   MATERIAL_FIELDS,
@@ -13,7 +13,7 @@ import {
   StandardPlateDetailPart,
   StandardPlatePart,
   StandardQLTMagneticPlateData,
-} from '../../models/standard-qlt-magnetic-plate-data.model';
+} from '../models/standard-qlt-magnetic-plate-data.model';
 import { evaluateClamping } from './clamping-evaluation.calc';
 
 function copyFields<T extends object, K extends keyof T>(source: T, fields: readonly K[]): Pick<T, K> {

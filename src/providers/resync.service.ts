@@ -3,14 +3,14 @@ import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { ApiError, serverMessage } from '../../models/api-error.model';
-import { AppSettings, LANGUAGE_MARKERS } from '../../models/app-settings.model';
-import { ApiProvider } from '../../providers/api.provider';
-import { AuthProvider } from '../../providers/auth.provider';
-import { CHECK_TIMEOUT_MS, ConfigurationService } from '../../providers/configuration.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { NetworkService } from '../../providers/network.service';
-import { SettingsProvider } from '../../providers/settings.provider';
+import { ApiError, serverMessage } from '../models/api-error.model';
+import { AppSettings, LANGUAGE_MARKERS } from '../models/app-settings.model';
+import { ApiProvider } from './api.provider';
+import { AuthProvider } from './auth.provider';
+import { CHECK_TIMEOUT_MS, ConfigurationService } from './configuration.service';
+import { NavigationService } from './navigation.service';
+import { NetworkService } from './network.service';
+import { SettingsProvider } from './settings.provider';
 import { isPingUp, withWholeMediaTable } from './resync.calc';
 
 export const OFFLINE_UPDATES_DELAY_MS = 3000;

@@ -1,4 +1,4 @@
-import type { PageLink } from '../../models/page-link.model';
+import type { PageLink } from '../models/page-link.model';
 
 /** The languages of the header's language list, in the order it shows them. */
 export const LANGUAGE_PAGES: readonly PageLink[] = [

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { SimulationStatus } from '../../models/simulation-result.model';
+import { SimulationStatus } from '../models/simulation-result.model';
 import { ClampingInput, ClampingResult, evaluateClamping, r2 } from './clamping-evaluation.calc';
 
 const { DANGER, WARNING, SUCCESS } = SimulationStatus;
