@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, firstValueFrom } from 'rxjs';
 
 import { AppSettings, TableMarker } from '../models/app-settings.model';
-import { LeadUpload, asLeadUpload, emptyLeadUpload } from '../models/lead.model';
 import { MediaFile } from '../models/media-file.model';
 import {
   MalformedAnswerError,
@@ -41,7 +40,6 @@ import { isSafeFileName, safeSegments } from './safe-path.calc';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
 
-export const STORED_LEADS_KEY = 'storedleads';
 /** An update answer or a media document that takes longer than this has failed. */
 /** A check that hangs must not keep the app-wide lock. */
 export const CHECK_TIMEOUT_MS = 30000;
@@ -113,7 +111,6 @@ export class ConfigurationService {
   /** Whether a synchronisation holds the app-wide lock. */
   readonly syncRunning$: Observable<boolean> = this.running.asObservable();
 
-  storedleads: LeadUpload = emptyLeadUpload();
   outgoingUpdates = 0;
   incomingUpdates = 0;
   incomingDeletes = 0;
@@ -536,25 +533,6 @@ export class ConfigurationService {
     this.currentUser = null;
     this.user.next(null);
     return null;
-  }
-
-  // ---- lead queue ----
-
-  /** The stored lead queue; the empty queue when none is stored, it is malformed or it cannot be read. */
-  async listStoredLeads(): Promise<LeadUpload> {
-    try {
-      this.storedleads = asLeadUpload(await this.storage.get(STORED_LEADS_KEY));
-    } catch (error) {
-      console.log('Error ' + reasonOf(error));
-      this.storedleads = emptyLeadUpload();
-    }
-    return this.storedleads;
-  }
-
-  /** Removes the queue, then announces null on the outgoing counter; rejects when it cannot be removed. */
-  async clearStoredLeads(): Promise<void> {
-    await this.storage.remove(STORED_LEADS_KEY);
-    this.obsOutgoingUpdates.next(null);
   }
 
   getErrors(): number {

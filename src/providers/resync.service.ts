@@ -8,6 +8,7 @@ import { AppSettings, LANGUAGE_MARKERS } from '../models/app-settings.model';
 import { ApiProvider } from './api.provider';
 import { AuthProvider } from './auth.provider';
 import { CHECK_TIMEOUT_MS, ConfigurationService } from './configuration.service';
+import { LeadProvider } from './lead.provider';
 import { NavigationService } from './navigation.service';
 import { NetworkService } from './network.service';
 import { SettingsProvider } from './settings.provider';
@@ -25,6 +26,7 @@ export const REFUSAL_TOAST_MS = 8000;
 @Injectable({ providedIn: 'root' })
 export class ResyncService {
   private readonly configurationService = inject(ConfigurationService);
+  private readonly leadPrvd = inject(LeadProvider);
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly network = inject(NetworkService);
   private readonly apiPrvd = inject(ApiProvider);
@@ -92,7 +94,7 @@ export class ResyncService {
 
   /** Reads the lead queue and publishes its number of leads on the outgoing counter. */
   async refreshLeadCount(): Promise<number> {
-    const queue = await this.configurationService.listStoredLeads();
+    const queue = await this.leadPrvd.listStoredLeads();
     this.configurationService.obsOutgoingUpdates.next(queue.leads.length);
     return queue.leads.length;
   }
