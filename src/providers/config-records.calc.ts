@@ -14,12 +14,12 @@ import { checkedRecords } from './record-check.calc';
 export type StoredRecord = Record<string, unknown>;
 
 /**
- * A stored table as a list of records; anything else reads as the empty list. With the table's storage key,
- * records without their id are dropped and malformed entries of their nested lists too.
+ * A stored table as a list of records; anything else reads as the empty list. Entries that are no records
+ * are dropped, and with the table's storage key the malformed entries of their nested lists too.
  */
 export function storedList(value: unknown, storageKey = ''): StoredRecord[] {
   if (!Array.isArray(value)) return [];
-  return checkedRecords(storageKey, value);
+  return checkedRecords(storageKey, value, false);
 }
 
 // Builds a fresh record holding the named fields in order, values copied unchanged.

@@ -33,14 +33,15 @@ const isEntry = (value: unknown, entry: Entry): boolean => (entry === 'object' ?
 const hasId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
 /**
- * The record as pages may use it, or null when it is no record of the table: not an object, or without its id.
- * Entries of a nested list that have the wrong shape are dropped; a nested list that is no list becomes empty.
+ * The record as pages may use it, or null when it is no record of the table: not an object, or (with `needId`,
+ * for records from the server, which are matched by id) without its id. Entries of a nested list that have the
+ * wrong shape are dropped; a nested list that is no list becomes empty.
  */
-export function checkedRecord(storageKey: string, value: unknown): Record<string, unknown> | null {
+export function checkedRecord(storageKey: string, value: unknown, needId = true): Record<string, unknown> | null {
   if (!isPlainObject(value)) return null;
   const shape = SHAPES[storageKey];
   if (!shape) return value;
-  if (!hasId(value[shape.idField])) return null;
+  if (needId && !hasId(value[shape.idField])) return null;
   let record = value;
   for (const [field, entry] of Object.entries(shape.lists)) {
     if (!(field in value) || value[field] == null) continue;
@@ -53,10 +54,10 @@ export function checkedRecord(storageKey: string, value: unknown): Record<string
 }
 
 /** The records of a table that pass `checkedRecord`; each one dropped or mended is logged. */
-export function checkedRecords(storageKey: string, values: readonly unknown[]): Record<string, unknown>[] {
+export function checkedRecords(storageKey: string, values: readonly unknown[], needId = true): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
   for (const value of values) {
-    const record = checkedRecord(storageKey, value);
+    const record = checkedRecord(storageKey, value, needId);
     if (record !== value) console.log(record ? `Malformed list entries dropped in ${storageKey}` : `Malformed record dropped from ${storageKey}`, value);
     if (record) records.push(record);
   }

@@ -198,6 +198,38 @@ describe('SyncPassService and the synchronisation state', () => {
       expect(seen).toEqual([true]);
     });
 
+    it('leaves the user record and the stored users alone once the session that started it has ended', async () => {
+      files.onBrowser = true;
+      const seen: unknown[] = [];
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
+      service.resetUserInfo();
+      service.obsUser$.subscribe((user) => seen.push(user));
+      await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'm', ...materials(1) } });
+      await pass;
+      expect(seen).toEqual([null]);
+      expect(service.getUserInfo()).toBeNull();
+      expect(storage.data.has('userinfos')).toBe(false);
+      expect(storage.data.get('materials')).toEqual([{ materialId: 1, md5: 'm1' }]);
+    });
+
+    it('drops answered records of the wrong shape and their malformed list entries before storing', async () => {
+      files.onBrowser = true;
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({
+        ConfigurationSTDCutter: {
+          md5: 'c',
+          '1': { cutterId: 1, processingSTDCutter: [null, 'x', { processingName: 'Face' }] },
+          '2': { cutterType: 'no id' },
+          '3': { cutterId: 3, processingSTDCutter: { processingName: 'not a list' } },
+        },
+      });
+      await pass;
+      expect(storage.data.get('cutters')).toEqual([
+        { cutterId: 1, processingSTDCutter: [{ processingName: 'Face' }] },
+        { cutterId: 3, processingSTDCutter: [] },
+      ]);
+    });
+
     it('keeps the marker when the list cannot be written, and says so', async () => {
       const set = storage.set.bind(storage);
       storage.set = (key, value) => (key === 'materials' ? Promise.reject(new Error('quota')) : set(key, value));

@@ -26,7 +26,7 @@ import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from './filesystem.provider';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
-import { PICTURE_TABLES, SyncDownloadsService } from './sync-downloads.service';
+import { SyncDownloadsService } from './sync-downloads.service';
 
 /** An update answer that takes longer than this has failed. */
 export const UPDATE_TIMEOUT_MS = 120000;
