@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { PAGES } from '../app/page-registry';
 import { PageName } from '../models/page-name.model';
+import { PAGE_REGISTRY } from './page-registry.token';
 
 export type NavParams = Record<string, unknown>;
 
@@ -25,6 +25,7 @@ export class NavigationService {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly platform = inject(Platform);
+  private readonly pages = inject(PAGE_REGISTRY);
 
   private nav?: IonNav;
   /** History moves the service started itself, whose popstate events are not the user's Back. */
@@ -45,7 +46,7 @@ export class NavigationService {
   async component(name: PageName): Promise<Type<unknown>> {
     const known = this.loaded.get(name);
     if (known) return known;
-    const component = await PAGES[name].load();
+    const component = await this.pages[name].load();
     this.loaded.set(name, component);
     this.namesByComponent.set(component, name);
     return component;
@@ -141,7 +142,7 @@ export class NavigationService {
     if (this.ownMoves > 0) return; // the popstate of that move syncs again
     const name = await this.activeName();
     if (!name) return;
-    const path = '/' + PAGES[name].segment + location.search;
+    const path = '/' + this.pages[name].segment + location.search;
     const length = await this.length();
     const depth = historyDepth();
     if (length < depth) {
