@@ -329,3 +329,20 @@ test('a start in another language has the markers reset in storage before its ch
   expect(stored['userInfo']).toBe(settings['userInfo']);
   release();
 });
+
+test('a login whose token cannot be stored says so, not that the server answered wrongly', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === 'jwt') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await page.goto(APP_URL + '/');
+  await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+
+  await expect(page.locator('ion-toast')).toHaveText('Login failed - the login could not be saved on this device.');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(sideMenu(page)).toHaveCount(0);
+});
