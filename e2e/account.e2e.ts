@@ -394,3 +394,63 @@ test.describe('home page modals', () => {
     await expect(help).toHaveCount(0);
   });
 });
+
+test.describe('app reset on a device', () => {
+  test.beforeEach(async ({ page }) => {
+    // Capacitor reports a native platform and serves its plugins' web implementations.
+    await page.addInitScript(() => {
+      (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
+    });
+    await login(page);
+    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 1, undefined, { timeout: 30_000 });
+    await fromServiceMenu(page, 'page-home', 'About Telvar');
+    await expect(page).toHaveURL(/\/about$/);
+  });
+
+  const confirmReset = async (page: Page) => {
+    await page.locator('page-about').getByRole('button', { name: 'App Reset' }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('App Reset?');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+  };
+
+  test('"No" changes nothing', async ({ page }) => {
+    const checks = recordRequests(page, '/api/checkConfig');
+    await page.locator('page-about').getByRole('button', { name: 'App Reset' }).click();
+    await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/about$/);
+    expect(checks).toHaveLength(0);
+  });
+
+  test('a reset asks again for every language table and the whole media table, then returns home', async ({ page }) => {
+    const checks = recordRequests(page, '/api/checkConfig');
+    const updates = recordRequests(page, '/api/updateConfig');
+    await page.clock.install();
+    await confirmReset(page);
+    await expect(notice(page).filter({ hasText: 'App reset ...' })).toBeVisible();
+
+    await expect.poll(() => checks.length).toBeGreaterThan(0);
+    const body = checks[0].postDataJSON() as Record<string, string>;
+    expect(Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, body[marker]]))).toEqual(Object.fromEntries(LANGUAGE_MARKERS.map((m) => [m, '0'])));
+    await expect.poll(() => updates.length).toBeGreaterThan(0);
+    const update = updates[0].postDataJSON() as Record<string, unknown[]>;
+    expect(update['mediaFile']).toEqual([-1]);
+    for (const marker of LANGUAGE_MARKERS) expect(update[marker]).toContain(-1);
+
+    await page.clock.fastForward(9000);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(notice(page).filter({ hasText: 'App reset ...' })).toHaveCount(0);
+  });
+
+  test('while a synchronisation runs the reset says so and does not start', async ({ page, backOffice }) => {
+    await backOffice.admin('faults', { slowMs: 3000, slowOnly: ['ping'] });
+    const checks = recordRequests(page, '/api/checkConfig');
+    await header(page, 'page-about').getByRole('button', { name: 'Synchronise' }).click();
+    await confirmReset(page);
+    await expect(page.getByText('A synchronisation is running: the app cannot be reset now.', { exact: false })).toBeVisible();
+    await expect(notice(page).filter({ hasText: 'App reset ...' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/updates$/);
+    expect(checks).toHaveLength(1);
+  });
+});
