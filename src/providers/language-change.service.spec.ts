@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, of } from 'rxjs';
+import { BehaviorSubject, filter, firstValueFrom, of } from 'rxjs';
 
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../models/app-settings.model';
 import { FakeStorage } from '../testing/fake-storage';
 import { ConfigurationService } from './configuration.service';
 import { LanguageChangeService } from './language-change.service';
-import { ResyncService } from './resync.service';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
+import { SyncRunService } from './sync-run.service';
 
 const STORED_MARKERS = Object.fromEntries(TABLE_MARKERS.map((marker) => [marker, `md5-${marker}`]));
 const ZEROED = Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, '0']));
@@ -25,13 +25,27 @@ describe('LanguageChangeService', () => {
     storage.data.set('_settings', { appVersion: '2.0.2', appLanguage: 'en', ...STORED_MARKERS });
     used = [];
     running = new BehaviorSubject(false);
-    resync = vi.fn(async () => undefined);
+    resync = vi.fn(async () => {
+      // The run finds the lock free.
+      expect(running.value).toBe(false);
+      return { status: 'started', passes: Promise.resolve(true) };
+    });
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: storage },
         { provide: TranslateService, useValue: { use: (code: string) => (used.push(code), of({})) } },
-        { provide: ResyncService, useValue: { resyncConfiguration: resync } },
-        { provide: ConfigurationService, useValue: { isSyncRunning: () => running.value, syncRunning$: running } },
+        { provide: SyncRunService, useValue: { run: resync } },
+        {
+          provide: ConfigurationService,
+          useValue: {
+            isSyncRunning: () => running.value,
+            acquireLock: async () => {
+              await firstValueFrom(running.pipe(filter((held) => !held)));
+              running.next(true);
+            },
+            unlock: () => running.next(false),
+          },
+        },
       ],
     });
     await TestBed.inject(SettingsProvider).load();
@@ -47,7 +61,7 @@ describe('LanguageChangeService', () => {
       ...ZEROED,
       appLanguage: 'de',
     });
-    expect(resync).toHaveBeenCalledWith(false, true, false);
+    expect(resync).toHaveBeenCalledWith({ doSync: true, doSyncMedia: false, reloadSettings: true, waitForRunning: true });
   });
 
   it('signed out: stores the language and starts no synchronisation', async () => {

@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { filter, firstValueFrom } from 'rxjs';
 
 import { AppSettings, LANGUAGE_MARKERS } from '../models/app-settings.model';
 import { ConfigurationService } from './configuration.service';
-import { ResyncService } from './resync.service';
 import { SettingsProvider } from './settings.provider';
+import { SyncRunService } from './sync-run.service';
 
 /** The settings fields a language change writes: the language, and "0" for the twelve language-dependent markers. */
 export function languageChangeFields(langcode: string): AppSettings {
@@ -18,12 +17,13 @@ export class LanguageChangeService {
   private readonly translate = inject(TranslateService);
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly configurationService = inject(ConfigurationService);
-  private readonly resync = inject(ResyncService);
+  private readonly syncRun = inject(SyncRunService);
 
   /**
    * The interface switches at once and the language with the zeroed markers is stored at once.
-   * Signed in, the tables are then synchronised in the new language; a synchronisation already
-   * under way is waited for first, as it may write markers of the old language.
+   * Signed in, a writing pass without media downloads then fetches the tables in the new language.
+   * A synchronisation already under way is waited for first, and the markers it wrote in the old
+   * language are zeroed again.
    */
   async changeLanguage(langcode: string, signedIn: boolean): Promise<void> {
     this.translate.use(langcode).subscribe({ error: (error: unknown) => console.log('Translations could not be loaded', langcode, error) });
@@ -31,10 +31,17 @@ export class LanguageChangeService {
     await this.storeLanguage(langcode);
     if (!signedIn) return;
     if (this.configurationService.isSyncRunning()) {
-      await firstValueFrom(this.configurationService.syncRunning$.pipe(filter((running) => !running)));
-      await this.storeLanguage(langcode);
+      await this.configurationService.acquireLock();
+      try {
+        await this.storeLanguage(langcode);
+      } finally {
+        this.configurationService.unlock();
+      }
     }
-    await this.resync.resyncConfiguration(false, true, false);
+    // Called in the same turn as the unlock, so the run takes the lock before anyone else can.
+    const run = await this.syncRun.run({ doSync: true, doSyncMedia: false, reloadSettings: true, waitForRunning: true });
+    // Offline or refused, the zeroed markers make the next synchronisation fetch the tables.
+    if (run.status !== 'started') console.log('Tables not fetched in the new language:', run.status);
   }
 
   private async storeLanguage(langcode: string): Promise<void> {
