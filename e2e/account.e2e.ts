@@ -108,6 +108,16 @@ test.describe('password reset', () => {
     expect(outbox.mails.map((mail) => mail.username)).toEqual([DEMO_USER]);
   });
 
+  test('the close button closes the page without any request', async ({ page }) => {
+    const pings = recordRequests(page, '/ping/magneticPing');
+    await openReset(page);
+    await resetField(page).fill(DEMO_USER);
+    await modal(page).getByRole('button', { name: 'Close' }).click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/login$/);
+    expect(pings).toHaveLength(0);
+  });
+
   test('a second tap while the request runs sends nothing more', async ({ page, backOffice }) => {
     await backOffice.admin('faults', { slowMs: 1500, slowOnly: ['ping'] });
     const pings = recordRequests(page, '/ping/magneticPing');
