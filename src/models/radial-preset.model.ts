@@ -1,73 +1,15 @@
+import { RADIAL_RECORD_FIELDS } from './hxd-hxn-radial-magnets-data.model';
 import type { PresetEntry } from './preset-entry.model';
 import type { PresetVideo } from './standard-qlt-magnetic-plate-data.model';
 
-/** The 62 value fields of a radial preset, named as the radial record's fields. */
-export const RADIAL_PRESET_FIELDS = [
-  'workpieceOD',
-  'workpieceID',
-  'workpieceH',
-  'workpieceClampingSurface',
-  'workpieceMaterialId',
-  'workpieceMaterialName',
-  'workpieceMaterialDescription',
-  'workpieceMaterialKc',
-  'workpieceMaterialResaMagnetica',
-  'workpiecePlateId',
-  'workpiecePlateName',
-  'workpiecePlateHoldrikCode',
-  'workpiecePlateRpmMax',
-  'workpiecePlateRpmMaxEsp',
-  'workpiecePlateOD',
-  'workpiecePlateID',
-  'workpiecePlateODMag',
-  'workpiecePlateIDMag',
-  'workpiecePlatePoles',
-  'workpiecePlateA1A2',
-  'workpiecePlateCircuit',
-  'workpiecePlateDsep',
-  'workpiecePlateWsp',
-  'workpiecePlateResina',
-  'workpiecePlateCavat',
-  'workpiecePlatePresMagMax',
-  'workpiecePlatePresMagMin',
-  'workpiecePlateRidGap',
-  'turningType',
-  'turningAp',
-  'turningFeed',
-  'turningDc',
-  'turningMachineSide',
-  'turningVc',
-  'turningZcut',
-  'turningUpcut',
-  'toolingDirect',
-  'toolingSlideStops',
-  'toolingFixedQuantity',
-  'toolingFixedExtensionId',
-  'toolingFixedExtension',
-  'toolingFixedExtensionDescription',
-  'toolingFixedExtensionType',
-  'toolingFixedExtensionLength',
-  'toolingFixedExtensionWidth',
-  'toolingFixedExtensionRidA1',
-  'toolingFixedExtensionRidA2',
-  'toolingFixedW',
-  'toolingFixedL',
-  'toolingFixedD',
-  'toolingFlexQuantity',
-  'toolingFlexExtensionId',
-  'toolingFlexExtension',
-  'toolingFlexExtensionDescription',
-  'toolingFlexExtensionType',
-  'toolingFlexExtensionLength',
-  'toolingFlexExtensionWidth',
-  'toolingFlexExtensionRidA1',
-  'toolingFlexExtensionRidA2',
-  'toolingFlexW',
-  'toolingFlexL',
-  'toolingFlexD',
-] as const;
+type RecordField = (typeof RADIAL_RECORD_FIELDS)[number];
 
-export type RadialPresetField = (typeof RADIAL_PRESET_FIELDS)[number];
+export type RadialPresetField = Exclude<RecordField, 'presetVideos'>;
+
+/** The 62 value fields of a radial preset, named as the radial record's fields. */
+export const RADIAL_PRESET_FIELDS = RADIAL_RECORD_FIELDS.filter(
+  (field): field is RadialPresetField => field !== 'presetVideos',
+);
 
 /**
  * The values of a radial preset exactly as the server stored them (no conversion), under the
