@@ -297,30 +297,34 @@ function withFlexibleExtensions(v: FlexInput): RadialSafetyFactors {
     const n1 = (2 / (3 * rf)) * ((g * rf) / 2 - Ft * zcut * cosA + Fr * zcut * sinA - Fa * (rf / 2 - (dc / 2) * sinA));
     const n2 = (g - n1 - Fa) / 2 + (Ft * zcut * sinA + Fr * zcut * cosA + ((Fa * dc) / 2) * cosA) / (SQRT3 * rf);
     const n3 = g - Fa - n1 - n2;
-    const normals = [n1, n2, n3];
 
-    const lifts = normals.map((n) => (n < 0 ? q / n : 100));
-    if (!lifts.some(Number.isNaN)) {
-      const least = Math.min(...lifts);
+    const l1 = n1 < 0 ? q / n1 : 100;
+    const l2 = n2 < 0 ? q / n2 : 100;
+    const l3 = n3 < 0 ? q / n3 : 100;
+    if (!(Number.isNaN(l1) || Number.isNaN(l2) || Number.isNaN(l3))) {
+      const least = Math.min(l1, l2, l3);
       if (least <= liftOff) liftOff = least;
     }
 
-    const holds = normals.map((n) => n * mu + fixedHold);
-    const jawCandidates = holds.map((b) => (b + flexShare) / torque);
-    if (!jawCandidates.some(Number.isNaN)) {
-      const least = Math.min(...jawCandidates);
+    const b1 = n1 * mu + fixedHold;
+    const b2 = n2 * mu + fixedHold;
+    const b3 = n3 * mu + fixedHold;
+    const j1 = (b1 + flexShare) / torque;
+    const j2 = (b2 + flexShare) / torque;
+    const j3 = (b3 + flexShare) / torque;
+    if (!(Number.isNaN(j1) || Number.isNaN(j2) || Number.isNaN(j3))) {
+      const least = Math.min(j1, j2, j3);
       if (least <= jaws) jaws = least;
     }
 
     const phi = Math.atan((-Ft * cosA + Fr * sinA) / (-Ft * sinA - Fr * cosA));
     for (let pole = 1; pole <= poles; pole++) {
-      const psi = (TWO_PI / poles) * (pole - 1);
-      const wF = Math.sqrt(uF * uF + vF * vF + 2 * uF * vF * Math.cos(phi + psi));
-      let candidate: number;
-      if (pole === 1) candidate = holds[0] / wF;
-      else if (pole === second) candidate = holds[1] / wF;
-      else if (pole === third) candidate = holds[2] / wF;
-      else candidate = flexHold / Math.sqrt(uX * uX + vX * vX + 2 * uX * vX * Math.cos(phi + psi));
+      const cosPhiPsi = Math.cos(phi + (TWO_PI / poles) * (pole - 1));
+      const support = pole === 1 ? b1 : pole === second ? b2 : pole === third ? b3 : null;
+      const candidate =
+        support === null
+          ? flexHold / Math.sqrt(uX * uX + vX * vX + 2 * uX * vX * cosPhiPsi)
+          : support / Math.sqrt(uF * uF + vF * vF + 2 * uF * vF * cosPhiPsi);
       magnets = lower(magnets, candidate);
     }
   }
