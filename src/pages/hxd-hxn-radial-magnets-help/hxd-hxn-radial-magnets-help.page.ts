@@ -35,7 +35,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
         @case (0) {
           <h3>{{ k + '1' | translate }}</h3>
           <p><b>{{ k + '2a' | translate }}</b> {{ k + '2b' | translate }}</p>
-          <div class="help-picture"><img src="assets/img/workpiece_dimensions.jpg" [alt]="k + '1' | translate" /></div>
+          <div class="help-picture"><img src="assets/img/workpiece_dimensions.jpg" [alt]="'RADIAL_WORKPIECE_PICTURE' | translate" /></div>
           <p><i>{{ k + '3' | translate }}</i></p>
           <ul>
             <li>{{ k + '4' | translate }}</li>
@@ -88,7 +88,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
             <li><b>{{ k + '39' | translate }}</b><br />{{ k + '40' | translate }}</li>
           </ul>
           <p><i>{{ k + '41' | translate }}</i><br />{{ k + '42' | translate }}</p>
-          <div class="help-picture"><img src="assets/img/help/help_radial_3_1.jpg" [alt]="k + '33' | translate" /></div>
+          <div class="help-picture"><img src="assets/img/help/help_radial_3_1.jpg" [alt]="'RADIAL_CLAMPING_PICTURE' | translate" /></div>
           <p>{{ k + '43' | translate }}</p>
           <p><i>{{ k + '44' | translate }}</i><br />{{ k + '45' | translate }}</p>
           <ion-card>
