@@ -154,6 +154,45 @@ test.describe('radial result', () => {
     await expect(wizard(page).locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
   });
 
+  test('searching the radial presets keeps title order, and an unfolded row shows its values without closing', async ({
+    page,
+    backOffice,
+  }) => {
+    void backOffice;
+    const ui = UI.en;
+    await loggedIn(page);
+    await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
+    await expect(page.locator('page-home')).toBeHidden();
+    await fab(page, ui, ui.presets);
+    const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
+    const titles = modal.locator('.preset-title');
+    await expect(titles).toHaveCount(5);
+
+    // "stoppers" is in four descriptions, in any letter case; matches come back ordered by title.
+    await modal.locator('ion-searchbar input').fill('STOPPERS');
+    await expect(titles).toHaveText([
+      'Flange on JYT extensions',
+      'Grooving grey cast iron',
+      'Heavy facing on a rough surface',
+      'Outer turning of a ring, direct clamping',
+    ]);
+
+    await modal.getByRole('switch', { name: GROOVING }).click();
+    const segments = modal.locator('ion-segment-button');
+    await expect(segments).toHaveText(['WORKPIECE', 'Turning', 'Tooling']);
+    await segments.filter({ hasText: 'Tooling' }).click();
+    await expect(modal).toContainText('Clamping condition: Direct Clamping');
+    await expect(modal).toContainText('Use of End Stoppers: Yes');
+    await segments.filter({ hasText: 'WORKPIECE' }).click();
+    await expect(modal).toContainText('Surface: Rough');
+    await expect(modal).toContainText('Material: EN-GJL-250');
+    await expect(modal).toHaveCount(1);
+
+    await modal.getByRole('button', { name: ui.close }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(wizard(page)).toHaveCount(1);
+  });
+
   test('a video card shows its player for a valid id and none for an id with a slash', async ({ page, backOffice }) => {
     await backOffice.admin('touch', {
       table: 'PresetRadial',
