@@ -20,7 +20,7 @@ import { star, starHalf } from 'ionicons/icons';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import type { RadialPresetEntry, RadialPresetSegment } from '../../models/radial-preset.model';
 import { RadialPresetsProvider } from '../../providers/radial-presets.provider';
-import { PresetIconPipe } from '../standard-qlt-magnetic-plate-presets/preset-icon.pipe';
+import { RadialPresetIconPipe } from './radial-preset-icon.pipe';
 import { RadialPresetLinesPipe } from './radial-preset-lines.pipe';
 
 /** What the radial presets page hands back: the chosen preset. */
@@ -44,7 +44,7 @@ const SEGMENTS: readonly RadialPresetSegment[] = ['workpiece', 'turning', 'tooli
     IonSegment,
     IonSegmentButton,
     TranslatePipe,
-    PresetIconPipe,
+    RadialPresetIconPipe,
     RadialPresetLinesPipe,
     ModalHeaderComponent,
   ],
@@ -92,7 +92,7 @@ const SEGMENTS: readonly RadialPresetSegment[] = ['workpiece', 'turning', 'tooli
                   (keydown.enter)="setRadialSimulationPreset(entry)"
                 >
                   <h2>
-                    <ion-icon color="dark" [name]="entry.presetData.workpieceOD | presetIcon" aria-hidden="true" />
+                    <ion-icon color="dark" [name]="entry.presetData.workpieceOD | radialPresetIcon" aria-hidden="true" />
                     {{ entry.title }}
                   </h2>
                 </ion-label>

@@ -1,6 +1,6 @@
 import type { RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
-import type { SummaryLine } from '../standard-qlt-magnetic-plate-result/standard-summary.calc';
-import { isValueSet } from '../standard-qlt-magnetic-plate-presets/preset-details.calc';
+import type { SummaryLine } from '../../providers/standard-summary.calc';
+import { isValueSet } from '../../providers/preset-value.calc';
 
 /** A value as the preset holds it: texts as they are, numbers in their shortest decimal form. */
 const shown = (label: string, value: unknown): SummaryLine => ({ label, value: value ?? '' });

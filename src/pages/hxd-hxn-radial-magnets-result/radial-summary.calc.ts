@@ -1,4 +1,4 @@
-import type { SummaryLine } from '../standard-qlt-magnetic-plate-result/standard-summary.calc';
+import type { SummaryLine } from '../../providers/standard-summary.calc';
 
 /** A block of the radial summary under its divider: a title key, optionally followed by " : " and a text. */
 export interface RadialSummaryGroup {
