@@ -280,31 +280,7 @@ function warningSign() {
   return svg(body, size, size - 10);
 }
 
-// --- the radial help: ring dimensions and extensions on a radial chuck -------------------
-
-/** A ring standing on a radial chuck, with its outer and inner diameter and its height. */
-function ringDimensions() {
-  const cx = 300, top = 150, rx = 190, ry = 58, irx = 105, iry = 32, h = 90;
-  const chuckTop = top + h + 8;
-  const chuck =
-    `<path d="M${cx - 230} ${chuckTop} v40 a230 70 0 0 0 460 0 v-40" fill="${C.navyDark}" stroke="${C.line}" stroke-width="1.2"/>` +
-    `<ellipse cx="${cx}" cy="${chuckTop}" rx="230" ry="70" fill="${C.navy}" stroke="${C.line}" stroke-width="1.2"/>`;
-  const ring =
-    `<path d="M${cx - rx} ${top} v${h} a${rx} ${ry} 0 0 0 ${2 * rx} 0 v${-h}" fill="${C.steelSide}" stroke="${C.line}" stroke-width="1.2"/>` +
-    `<ellipse cx="${cx}" cy="${top}" rx="${rx}" ry="${ry}" fill="${C.steelTop}" stroke="${C.line}" stroke-width="1.2"/>` +
-    // The bore: its far wall shows through the opening.
-    `<ellipse cx="${cx}" cy="${top}" rx="${irx}" ry="${iry}" fill="${C.steel}" stroke="${C.line}" stroke-width="1.2"/>` +
-    `<path d="M${cx - irx} ${top} a${irx} ${iry} 0 0 1 ${2 * irx} 0 v${iry * 0.9} a${irx} ${iry} 0 0 0 ${-2 * irx} 0 z" fill="${C.steelSide}" opacity="0.55"/>`;
-  const body =
-    chuck +
-    ring +
-    dimension(cx - rx, top - ry - 22, cx + rx, top - ry - 22, 'OD', cx, top - ry - 34) +
-    `<line x1="${cx - rx}" y1="${top}" x2="${cx - rx}" y2="${top - ry - 30}" stroke="${C.blue}" stroke-width="1" stroke-dasharray="4 4"/>` +
-    `<line x1="${cx + rx}" y1="${top}" x2="${cx + rx}" y2="${top - ry - 30}" stroke="${C.blue}" stroke-width="1" stroke-dasharray="4 4"/>` +
-    dimension(cx - irx, top, cx + irx, top, 'ID', cx, top - 8) +
-    dimension(cx + rx + 30, top, cx + rx + 30, top + h, 'H', cx + rx + 58, top + h / 2 + 9);
-  return svg(body);
-}
+// --- the radial help: extensions on a radial chuck --------------------------------------
 
 /** Top view of a radial chuck with three fixed JYT and flexible JYS extensions under a ring. */
 function radialExtensions() {
@@ -381,8 +357,6 @@ function pictures() {
     list.push([`help_standard_3_5_${lang}.jpg`, cuttingValues(lang)]);
   }
   list.push(['help_radial_3_1.jpg', radialExtensions()]);
-  // The ring's dimensions are also shown by the radial workpiece step, so they sit beside its pictures.
-  list.push(['../workpiece_dimensions.jpg', ringDimensions()]);
   return list;
 }
 
