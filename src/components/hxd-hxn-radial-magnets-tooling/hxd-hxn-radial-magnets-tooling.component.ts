@@ -14,7 +14,6 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonText,
 } from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -88,7 +87,6 @@ const sameExtensionId = (entry: RadialExtension, id: unknown): boolean => isGive
     IonRow,
     IonSelect,
     IonSelectOption,
-    IonText,
   ],
   templateUrl: './hxd-hxn-radial-magnets-tooling.component.html',
   styleUrl: './hxd-hxn-radial-magnets-tooling.component.scss',

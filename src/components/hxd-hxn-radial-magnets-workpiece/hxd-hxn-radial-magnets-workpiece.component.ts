@@ -13,7 +13,7 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonText,
+
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -73,7 +73,6 @@ export type RadialWorkpieceForm = FormGroup<{
     IonRow,
     IonSelect,
     IonSelectOption,
-    IonText,
   ],
   templateUrl: './hxd-hxn-radial-magnets-workpiece.component.html',
   styleUrl: './hxd-hxn-radial-magnets-workpiece.component.scss',
