@@ -75,6 +75,29 @@ async function standardResult(page: Page): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
+/** Runs the radial grooving preset (end stoppers, jaws' factor 2.375) to its result page. */
+async function radialResult(page: Page): Promise<void> {
+  await page.locator('ion-menu').getByText('HXD/HXN Radial Magnets', { exact: true }).click();
+  await expect(page.locator('page-home')).toBeHidden();
+  const wizard = page.locator('page-hxd-hxn-radial-magnets');
+  await wizard.evaluate((el) => el.setAttribute('data-older', ''));
+  await fab(page, 'Presets');
+  const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
+  await modal.getByRole('button', { name: 'Grooving grey cast iron' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('page-hxd-hxn-radial-magnets[data-older]')).toHaveCount(0);
+  await expect(wizard.locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
+  for (let step = 0; step < 2; step++) {
+    await wizard.locator('section.slide.active').getByRole('button', { name: 'Next' }).click();
+    await closeAlerts(page);
+  }
+  await expect(wizard.locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
+  await fab(page, 'Run the simulation');
+  await page.clock.runFor(3_000);
+  await expect(page.locator('page-hxd-hxn-radial-magnets-result')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
 /** Opens the lead page from the floating button, skipping its fixed wait. */
 async function leadFromResult(page: Page): Promise<Locator> {
   await fab(page, 'New customer');
@@ -170,6 +193,40 @@ test.describe('lead', () => {
       locking_area_label: 'Clamping Area',
     });
     expect(Object.keys(sent.simulationData)).not.toContain('advice_ap');
+  });
+
+  test('a lead from a radial result shows the radial card and sends the radial report', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    await radialResult(page);
+    const lead = await leadFromResult(page);
+    await expect(lead.locator('standard-simulation-summary')).toHaveCount(0);
+    const card = lead.locator('radial-simulation-summary');
+    await expect(card).not.toContainText('Safety Factor');
+    await card.getByRole('switch', { name: 'Simulation' }).click();
+    await expect(card).toContainText('OD:260');
+    await expect(card).toContainText('Use of End Stoppers:Yes');
+    await expect(card).toContainText('Success !');
+    await expect(card).toContainText('Safety Factor: 2.38');
+
+    await fill(page, lead, 'Dario');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+    await expect.poll(async () => (await received(backOffice)).count).toBe(1);
+    const report = (await received(backOffice)).leads[0].lead.simulationData;
+    expect(report).toMatchObject({
+      simulation_type: 'hxnhxd',
+      od: 260,
+      manufacture_type: 'Grooving',
+      manufacture_img: 'turning_GROOVING.jpg',
+      block_conditions: 'Direct Clamping',
+      fixed_expansions: 0,
+      moving_expanders: 0,
+      lateral_stops: 'Yes',
+      magnetic_plate_image: 'qlt_direct_clamping_stoppers.jpg',
+      result_message: 'Success !',
+      result_status: 2,
+    });
+    expect(report['safety_factor']).toBeCloseTo(2.375, 2);
   });
 
   test('with the ping down the lead is queued, survives a reload and is uploaded exactly once', async ({ page, backOffice }) => {
