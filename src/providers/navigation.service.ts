@@ -30,6 +30,8 @@ export class NavigationService {
   private nav?: IonNav;
   /** History moves the service started itself, whose popstate events are not the user's Back. */
   private ownMoves = 0;
+  /** History work runs one piece at a time, so that two page changes never read the same depth. */
+  private historyWork: Promise<void> = Promise.resolve();
   private readonly loaded = new Map<PageName, Type<unknown>>();
   private readonly namesByComponent = new Map<Type<unknown>, PageName>();
 
@@ -40,7 +42,7 @@ export class NavigationService {
       // Overlays and the menu have higher priorities and close first.
       if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
     });
-    window.addEventListener('popstate', () => void this.onPopState());
+    window.addEventListener('popstate', () => void this.inTurn(() => this.onPopState()));
   }
 
   async component(name: PageName): Promise<Type<unknown>> {
@@ -138,7 +140,17 @@ export class NavigationService {
    * Mirrors the stack in the browser history: one entry per stacked page, the top page's segment in the
    * address bar. A push adds an entry; pages that went away take their entries back.
    */
-  async syncAddressBar(): Promise<void> {
+  syncAddressBar(): Promise<void> {
+    return this.inTurn(() => this.mirrorStack());
+  }
+
+  private inTurn(work: () => Promise<void>): Promise<void> {
+    const run = this.historyWork.then(work);
+    this.historyWork = run.catch((error: unknown) => console.log('The address bar could not follow the pages', error));
+    return this.historyWork;
+  }
+
+  private async mirrorStack(): Promise<void> {
     if (this.ownMoves > 0) return; // the popstate of that move syncs again
     const name = await this.activeName();
     if (!name) return;
@@ -160,15 +172,16 @@ export class NavigationService {
   private async onPopState(): Promise<void> {
     if (this.ownMoves > 0) {
       this.ownMoves--;
-      await this.syncAddressBar();
+      await this.mirrorStack();
       return;
     }
     const length = await this.length();
     if (historyDepth() < length && !(await this.closeTopLayer()) && this.nav && (await this.nav.canGoBack())) {
+      // The pop's own change event mirrors the stack afterwards.
       await this.nav.pop();
       return;
     }
-    await this.syncAddressBar();
+    await this.mirrorStack();
   }
 
   private async closeTopLayer(): Promise<boolean> {
