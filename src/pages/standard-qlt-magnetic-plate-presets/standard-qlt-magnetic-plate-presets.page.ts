@@ -61,6 +61,26 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     .detail-line {
       white-space: normal;
     }
+    /* Four sections side by side, two rows of two on a phone: every section stays in reach. */
+    .sections {
+      display: grid;
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+    }
+    .sections ion-segment-button {
+      grid-row: auto;
+      min-width: 0;
+      max-width: none;
+    }
+    .sections ion-label {
+      white-space: normal;
+      overflow-wrap: break-word;
+      line-height: 1.25;
+    }
+    @media (max-width: 575px) {
+      .sections {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+      }
+    }
   `,
   template: `
     <modal-header (closed)="dismiss()">{{ 'SELECT_PRESET' | translate }}</modal-header>
@@ -103,7 +123,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
               </ion-item>
               <div class="preset-description">{{ entry.description }}</div>
               @if (entry.switched) {
-                <ion-segment [scrollable]="true" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
+                <ion-segment class="sections" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
                   @for (section of sections; track section) {
                     <ion-segment-button [value]="section">
                       <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
@@ -113,7 +133,9 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
                 @for (line of entry[$index] | presetLines: entry.presetData; track $index) {
                   <ion-item lines="none" class="detail-line">
                     <ion-label class="ion-text-wrap">
-                      {{ line.label ? (line.label | translate) : '' }}:
+                      @if (line.label) {
+                        {{ line.label | translate }}:
+                      }
                       @if (line.valueKey) {
                         {{ line.valueKey | translate }}
                       } @else {
