@@ -18,11 +18,15 @@ import { TranslatePipe } from '@ngx-translate/core';
       overflow: hidden;
       white-space: normal;
       overflow-wrap: break-word;
+      hyphens: auto;
       line-height: 1.2;
     }
     @media (max-width: 575px) {
+      ion-title {
+        padding-inline: 4px;
+      }
       .breadcrumb-title {
-        font-size: 1rem;
+        font-size: 0.875rem;
       }
     }
   `,

@@ -61,7 +61,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     .detail-line {
       white-space: normal;
     }
-    /* Four sections side by side, two rows of two on a phone: every section stays in reach. */
+    /* Four sections side by side, two rows of two where that is too narrow: every section stays in reach. */
     .sections {
       display: grid;
       grid-template-columns: repeat(4, minmax(0, 1fr));
@@ -74,11 +74,21 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     .sections ion-label {
       white-space: normal;
       overflow-wrap: break-word;
+      hyphens: auto;
       line-height: 1.25;
     }
-    @media (max-width: 575px) {
+    .section-picker {
+      container-type: inline-size;
+    }
+    @container (max-width: 640px) {
       .sections {
         grid-template-columns: repeat(2, minmax(0, 1fr));
+      }
+      .sections ion-segment-button {
+        --padding-start: 8px;
+        --padding-end: 8px;
+        text-transform: none;
+        letter-spacing: 0;
       }
     }
   `,
@@ -123,13 +133,15 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
               </ion-item>
               <div class="preset-description">{{ entry.description }}</div>
               @if (entry.switched) {
-                <ion-segment class="sections" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
-                  @for (section of sections; track section) {
-                    <ion-segment-button [value]="section">
-                      <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
-                    </ion-segment-button>
-                  }
-                </ion-segment>
+                <div class="section-picker">
+                  <ion-segment class="sections" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
+                    @for (section of sections; track section) {
+                      <ion-segment-button [value]="section">
+                        <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
+                      </ion-segment-button>
+                    }
+                  </ion-segment>
+                </div>
                 @for (line of entry[$index] | presetLines: entry.presetData; track $index) {
                   <ion-item lines="none" class="detail-line">
                     <ion-label class="ion-text-wrap">
