@@ -88,6 +88,8 @@ async function toCutStep(page: Page, ui: Ui): Promise<void> {
   for (let step = 0; step < 3; step++) {
     await next(page, ui).click();
     await closeAlerts(page);
+    // The next step shows its counter ("Step 2 of 4") once the slide has moved: only then is its Next the one to tap.
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
   }
   await expect(page.locator('ion-input[formcontrolname="cutDc"] input')).toBeVisible();
 }
@@ -276,8 +278,10 @@ test.describe('standard result in German', () => {
     await wizardFromPreset(page, ui, 'Platte planfräsen auf QLT');
     await next(page, ui).click();
     await closeAlerts(page);
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(/\b2\b/);
     await next(page, ui).click();
     await closeAlerts(page);
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(/\b3\b/);
 
     await fab(page, ui, ui.help);
     const help = page.locator('page-standard-qlt-magnetic-plate-help');
