@@ -26,6 +26,11 @@ import { TranslatePipe } from '@ngx-translate/core';
         padding-inline: 4px;
       }
       .breadcrumb-title {
+        font-size: 1rem;
+      }
+    }
+    @media (max-width: 374px) {
+      .breadcrumb-title {
         font-size: 0.875rem;
       }
     }

@@ -44,6 +44,11 @@ import { close } from 'ionicons/icons';
         padding-inline: 4px;
       }
       .modal-title {
+        font-size: 1rem;
+      }
+    }
+    @media (max-width: 374px) {
+      .modal-title {
         font-size: 0.875rem;
       }
     }
