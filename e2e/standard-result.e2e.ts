@@ -88,6 +88,8 @@ async function toCutStep(page: Page, ui: Ui): Promise<void> {
   for (let step = 0; step < 3; step++) {
     await next(page, ui).click();
     await closeAlerts(page);
+    // The next step shows its counter ("Step 2 of 4") once the slide has moved: only then is its Next the one to tap.
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
   }
   await expect(page.locator('ion-input[formcontrolname="cutDc"] input')).toBeVisible();
 }
@@ -276,8 +278,10 @@ test.describe('standard result in German', () => {
     await wizardFromPreset(page, ui, 'Platte planfräsen auf QLT');
     await next(page, ui).click();
     await closeAlerts(page);
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(/\b2\b/);
     await next(page, ui).click();
     await closeAlerts(page);
+    await expect(page.locator('section.slide.active .step-counter')).toContainText(/\b3\b/);
 
     await fab(page, ui, ui.help);
     const help = page.locator('page-standard-qlt-magnetic-plate-help');
@@ -301,5 +305,59 @@ test.describe('standard result in German', () => {
     await expect(help.locator('script')).toHaveCount(0);
     await expect(help.locator('img')).not.toHaveAttribute('onerror');
     expect(await page.evaluate(() => (window as { helpScriptRan?: boolean }).helpScriptRan)).toBeUndefined();
+  });
+});
+
+test.describe('standard presets and result on a 360 px phone', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('every preset section can be reached, rows without a label show their value alone, the title is not cut', async ({
+    page,
+    backOffice,
+  }) => {
+    void backOffice;
+    const ui = UI.en;
+    await loggedIn(page);
+    await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).first().click();
+    await openWizard(page, ui);
+    const wizards = page.locator('page-standard-qlt-magnetic-plate');
+    await wizards.evaluate((el) => el.setAttribute('data-older', ''));
+    await fab(page, ui, ui.presets);
+    const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
+    await modal.getByRole('switch', { name: THIN_PLATE }).click();
+
+    const sections = modal.locator('ion-segment-button');
+    await expect(sections).toHaveText(['Work-Piece', 'Material', 'Magnetic Plate', 'Cutting Conditions'], { ignoreCase: true });
+    for (const section of await sections.all()) {
+      await expect(section).toBeInViewport({ ratio: 1 });
+      // The whole label shows: nothing is cut off with an ellipsis.
+      expect(await section.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    }
+    const lines = modal.locator('.detail-line');
+    await sections.filter({ hasText: /cutting conditions/i }).click();
+    await expect(lines.first()).toHaveText('Shoulder milling');
+    await expect(lines.nth(1)).toHaveText('Cutter Diam. (Dc): 32');
+    await sections.filter({ hasText: /work-piece/i }).click();
+    await expect(lines.first()).toHaveText('Plate');
+
+    await modal.getByRole('button', { name: THIN_PLATE }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(page.locator('page-standard-qlt-magnetic-plate[data-older]')).toHaveCount(0);
+    await expect(wizards).toHaveCount(1);
+    await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
+    await toCutStep(page, ui);
+    await run(page, ui);
+    await closeAlerts(page);
+
+    const view = result(page);
+    const title = view.root.locator('ion-title');
+    await expect(title).toHaveText('Simulation Result');
+    expect(await title.locator('span').evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight)).toBe(true);
+    await view.root.getByRole('switch', { name: ui.summary }).click();
+    const summary = view.root.locator('.summary-card ion-label');
+    await expect(summary.filter({ hasText: 'Shoulder milling' })).toHaveText('Shoulder milling');
+    await expect(summary.first()).toHaveText('Plate');
+    const texts = (await summary.allTextContents()).map((text) => text.trim());
+    expect(texts.filter((text) => text.startsWith(':'))).toEqual([]);
   });
 });

@@ -3,10 +3,16 @@ import { readFileSync } from 'node:fs';
 
 import { expect, login, test } from './fixtures';
 
-const en: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
+type Table = Record<string, string>;
+const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+const en = table('en');
+const de = table('de');
 /** The floating label of a required input. */
-const label = (key: string): string => `${en[key]} ${en['REQUIRED_FIELD']}`;
-const lowValue = (key: string): string => en['VALIDATOR_LOW_VALUE'].replace('{{field}}', en[key]);
+const label = (key: string, t: Table = en): string => `${t[key]} ${t['REQUIRED_FIELD']}`;
+const fieldLine = (rule: string, key: string, t: Table = en): string => t[rule].replace('{{field}}', t[key]);
+const lowValue = (key: string): string => fieldLine('VALIDATOR_LOW_VALUE', key);
+const highValue = (key: string, t: Table = en): string => fieldLine('VALIDATOR_HIGH_VALUE', key, t);
+const notANumber = (key: string): string => fieldLine('VALIDATOR_NOT_A_NUMBER', key);
 const crossCheck = (rule: 'VALIDATOR_LESSER_VALUE' | 'VALIDATOR_GREATER_VALUE', source: string, target: string): string =>
   en[rule].replace('{{source}}', en[source]).replace('{{target}}', en[target]);
 
@@ -62,12 +68,18 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(w.getByText(lowValue('LENGTH'))).toBeVisible();
   await length.fill('-5');
   await expect(w.getByText(lowValue('LENGTH'))).toBeVisible();
+  // Letters stay as typed and are refused in the field.
   await length.fill('');
   await length.pressSequentially('abc');
   await length.blur();
-  await expect(length).toHaveValue('');
+  await expect(length).toHaveValue('abc');
+  await expect(w.getByText(notANumber('LENGTH'))).toBeVisible();
+  await expect(next).toBeDisabled();
+  await length.fill('');
+  await length.blur();
   await expect(w.getByText(en['VALIDATOR_REQUIRED'].replace('{{type}}', en['MISSING_PIECE']).replace('{{field}}', en['LENGTH']))).toBeVisible();
   await expect(w.getByText(lowValue('LENGTH'))).toHaveCount(0);
+  await expect(w.getByText(notANumber('LENGTH'))).toHaveCount(0);
   await expect(next).toBeDisabled();
 
   // A length below the width is refused with an alert; the step stays.
@@ -165,6 +177,19 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await expect(w.getByText(crossCheck('VALIDATOR_LESSER_VALUE', 'CUT_DC', 'CUT_AE'))).toHaveCount(0);
   await expect(play).toBeDisabled();
 
+  // A cross check waits for two numbers: an empty or overflowing Dc gives Ae no cross error.
+  const aeAboveDc = w.getByText(crossCheck('VALIDATOR_GREATER_VALUE', 'CUT_AE', 'CUT_DC'));
+  await dc.fill('');
+  await dc.blur();
+  await expect(w.getByText(en['VALIDATOR_REQUIRED'].replace('{{type}}', en['MISSING_CUT']).replace('{{field}}', en['CUT_DC']))).toBeVisible();
+  await expect(aeAboveDc).toHaveCount(0);
+  await dc.fill('1e309');
+  await expect(dc).toHaveValue('1e309');
+  await expect(w.getByText(highValue('CUT_DC'))).toBeVisible();
+  await expect(aeAboveDc).toHaveCount(0);
+  await dc.fill(String(diameter - 1));
+  await expect(w.getByText(highValue('CUT_DC'))).toHaveCount(0);
+
   await ap.fill('2');
   await feed.fill('800');
   await expect(play).toBeEnabled();
@@ -174,4 +199,57 @@ test('walks the four steps with the demo catalogue, refusing bad input at each s
   await play.click();
   await page.clock.runFor(3_000);
   await expect(page.locator('page-standard-qlt-magnetic-plate-result')).toBeVisible();
+});
+
+/** Opens the wizard on its first step in the language the browser asks for. */
+async function openWizard(page: Page, t: Table): Promise<Locator> {
+  await login(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await page.locator('ion-menu').getByText(t['STANDARDQLTMAGNETICPLATEPAGE_HEADING'], { exact: true }).click();
+  const w = wizard(page);
+  await expect(w.getByRole('heading', { name: t['STANDARDQLTMAGNETICPLATEPAGE_HEADING'] })).toBeVisible();
+  return w;
+}
+
+for (const [lang, t] of [['en', en], ['de', de]] as const) {
+  test.describe(`decimal comma (${lang})`, () => {
+    test.use({ locale: lang === 'de' ? 'de-DE' : 'en-US' });
+
+    test('a thickness of "1,5" is 1.5 mm, which the plate refuses as too thin', async ({ page, backOffice }) => {
+      void backOffice;
+      const w = await openWizard(page, t);
+      const next = w.getByRole('button', { name: t['FORM_NEXT'], exact: true });
+      await w.getByLabel(label('LENGTH', t)).fill('300');
+      await w.getByLabel(label('WIDTH', t)).fill('200');
+      const thickness = w.getByLabel(label('THICKNESS', t));
+      await thickness.pressSequentially('1,5');
+      await expect(thickness).toHaveValue('1,5');
+      await expect(w.locator('standard-qlt-magnetic-plate-piece .field-error')).toHaveCount(0);
+      const step = (n: number) => w.getByText(`${t['STEP']} ${n} ${t['OUT_OF']} 4`);
+      await next.click();
+      await expect(step(2)).toBeVisible();
+      await next.click(); // the material step keeps its first material
+      await expect(step(3)).toBeVisible();
+      await choosePlate(page, 'QLT-A1-P50');
+      await next.click();
+      // 1.5 mm is below the plate's minimum of 8 mm; 15 mm would have passed.
+      await acknowledge(page, t['VALIDATOR_FORCED_WRONG_PIECE_THICKNESS_HEADING']);
+    });
+  });
+}
+
+test('a length of 1e308 is refused in its field, so it reaches no verdict', async ({ page, backOffice }) => {
+  void backOffice;
+  const w = await openWizard(page, en);
+  const length = w.getByLabel(label('LENGTH'));
+  await length.fill('1e308');
+  await w.getByLabel(label('WIDTH')).fill('100');
+  await w.getByLabel(label('THICKNESS')).fill('30');
+  await expect(length).toHaveValue('1e308');
+  await expect(w.getByText(highValue('LENGTH'))).toBeVisible();
+  await expect(w.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
+  // The largest length a machine tool holds still passes.
+  await length.fill('1000000');
+  await expect(w.getByText(highValue('LENGTH'))).toHaveCount(0);
+  await expect(w.getByRole('button', { name: 'Next', exact: true })).toBeEnabled();
 });

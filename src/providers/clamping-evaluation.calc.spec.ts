@@ -87,17 +87,29 @@ describe('evaluateClamping', () => {
     ['T exactly 1.1 × Tmax is a danger', { cutF: 440, cutAe: 10 }, null, { Trate: 8.8, status: DANGER }],
     // suggestions
     ['suggested Ae is capped at Dc', { cutDc: 8 }, null, { AeVerde: 8 }],
-    ['suggested Ae without Dc is 0', { cutDc: null }, null, { AeVerde: 0 }],
+    ['suggested Ae without Dc is none', { cutDc: null }, null, { ApVerde: 1.33, FVerde: 266.67, AeVerde: null }],
     ['suggestions round halves upwards', { cutAe: 160, cutAp: 1 }, null, { Trate: 64, ApVerde: 0.13, FVerde: 50, AeVerde: 20 }],
-    // not a number
-    ['a feed that is not a number is a danger with NaN suggestions', { cutF: 'abc' }, null,
-      { Trate: NaN, Tmax: 8, status: DANGER, ApVerde: NaN, FVerde: 266.67, AeVerde: NaN }],
-    ['a decimal comma is not a number', { pieceLength: '40,5' }, null, { clampingArea: NaN, Tmax: NaN, status: DANGER, FVerde: NaN }],
+    ['a negative Tmax suggests nothing', { pieceThickness: -20, cutAe: 0 }, null,
+      { Trate: 0, Tmax: -2, status: DANGER, ...noSuggestion }],
+    ['Tmax 0 suggests nothing', { plateRb: 'rbZVKH', plateEspfissealte: 0 }, null, { Tmax: 0, status: DANGER, ...noSuggestion }],
+    // decimal comma
+    ['a decimal comma reads as a decimal point', { pieceLength: '40,5' }, null, { clampingArea: 810, Tmax: 8.1 }],
+    ['a thickness of "1,5" is 1.5, far below Smin, not 15', { pieceThickness: '1,5' }, null, { Tmax: 2.3, status: DANGER }],
+    // figures that are not finite are never a success, and suggest nothing
+    ['a length that overflows the area', { pieceLength: 1e308, pieceWidth: 100 }, null,
+      { clampingArea: Infinity, status: DANGER, ...noSuggestion }],
+    ['a diameter that overflows the area', { pieceId: 4, pieceDiameter: 1e308 }, null,
+      { clampingArea: Infinity, status: DANGER, ...noSuggestion }],
+    ['R = 0 with the thickness below Smin gives Tmax +∞', { plateRiduzione: 0, pieceThickness: 5 }, null,
+      { Tmax: Infinity, status: DANGER, ...noSuggestion }],
+    ['a feed that overflows T', { cutF: 1e308 }, null, { Trate: Infinity, status: DANGER, ...noSuggestion }],
+    ['a depth that overflows T', { cutAp: 1e308 }, null, { Trate: Infinity, status: DANGER, ...noSuggestion }],
+    ['a feed that is not a number', { cutF: 'abc' }, null, { Trate: NaN, Tmax: 8, status: DANGER, ...noSuggestion }],
+    ['a length that is not a number', { pieceLength: '40abc' }, null, { clampingArea: NaN, Tmax: NaN, status: DANGER, ...noSuggestion }],
+    ['a grouped "1,500" is not a number', { pieceLength: '1,500' }, null, { clampingArea: NaN, status: DANGER }],
     ['Sopt equal to Smin below Sopt divides by zero', { plateSpessoreminimo: 30, plateSpessoreottimale: 30, pieceThickness: 20 }, null,
-      { Tmax: -Infinity, status: DANGER, ApVerde: -Infinity }],
-    ['R = 0 below Sopt is not a number', { plateRiduzione: 0, pieceThickness: 20 }, null, { Tmax: NaN, status: DANGER }],
-    ['a zero width gives infinite suggestions, Ae still compared with Dc', { pieceThickness: -20, cutAe: 0 }, null,
-      { Trate: 0, Tmax: -2, status: DANGER, ApVerde: -Infinity, FVerde: -Infinity, AeVerde: -2.5 }],
+      { Tmax: -Infinity, status: DANGER, ...noSuggestion }],
+    ['R = 0 between Smin and Sopt is not a number', { plateRiduzione: 0, pieceThickness: 20 }, null, { Tmax: NaN, status: DANGER }],
   ])('%s', (_name, overrides, previousArea, expected) => {
     expect(evaluateClamping(setUp(overrides), previousArea)).toMatchObject(expected);
   });

@@ -46,7 +46,8 @@ function smaller(a: number, b: number): number {
 
 /**
  * Rates the clamping of a set-up: removal rate T of the cut against the largest rate Tmax
- * the plate holds. A piece type other than 1 to 4 keeps `previousClampingArea`.
+ * the plate holds. A piece type other than 1 to 4 keeps `previousClampingArea`. A figure that
+ * is not finite is a danger without suggestions; a suggestion that is not finite and positive is none.
  */
 export function evaluateClamping(record: ClampingInput, previousClampingArea: number | null): ClampingResult {
   const pieceId = toNumber(record.pieceId);
@@ -96,17 +97,27 @@ export function evaluateClamping(record: ClampingInput, previousClampingArea: nu
   const Tmax =
     (toNumber(clampingArea) * thicknessFactor * processingFactor * toolFactor * endStopFactor * extensionFactor) / 1000;
 
-  if (Trate <= Tmax) {
-    return { clampingArea, Trate, Tmax, ApVerde: null, FVerde: null, AeVerde: null, status: SimulationStatus.SUCCESS };
+  const figures = { clampingArea, Trate, Tmax };
+  // An overflowing area or rate, or a division by zero in the table data, can rate nothing.
+  if (!Number.isFinite(toNumber(clampingArea)) || !Number.isFinite(Trate) || !Number.isFinite(Tmax)) {
+    return { ...figures, ...NO_SUGGESTION, status: SimulationStatus.DANGER };
   }
-  const status = Trate > Tmax && Trate < 1.1 * Tmax ? SimulationStatus.WARNING : SimulationStatus.DANGER;
+  if (Trate <= Tmax) {
+    return { ...figures, ...NO_SUGGESTION, status: SimulationStatus.SUCCESS };
+  }
+  const status = Trate < 1.1 * Tmax ? SimulationStatus.WARNING : SimulationStatus.DANGER;
   return {
-    clampingArea,
-    Trate,
-    Tmax,
-    ApVerde: r2((1000 * Tmax) / (Ae * F)),
-    FVerde: r2((1000 * Tmax) / (Ae * Ap)),
-    AeVerde: smaller(r2((1000 * Tmax) / (F * Ap)), Dc),
+    ...figures,
+    ApVerde: suggestion(r2((1000 * Tmax) / (Ae * F))),
+    FVerde: suggestion(r2((1000 * Tmax) / (Ae * Ap))),
+    AeVerde: suggestion(smaller(r2((1000 * Tmax) / (F * Ap)), Dc)),
     status,
   };
+}
+
+const NO_SUGGESTION = { ApVerde: null, FVerde: null, AeVerde: null };
+
+/** A suggested value is worth showing only when it is finite and positive. */
+function suggestion(value: number): number | null {
+  return Number.isFinite(value) && value > 0 ? value : null;
 }

@@ -19,13 +19,22 @@ describe('FormValidators', () => {
     });
 
     it.each([
-      FormValidators.validateMinimumValue(1),
-      FormValidators.validateMaximumValue(1),
-      FormValidators.validateLesserThan(new FormControl(5)),
-      FormValidators.validateGreaterThan(new FormControl(-5)),
-    ])('lets a decimal comma through (%#)', (validator) => {
-      expect(validator(new FormControl('0,5'))).toBeNull();
-      expect(validator(new FormControl('2000,5'))).toBeNull();
+      ['minimum 1', FormValidators.validateMinimumValue(1), '0,5', { minimumValue: { value: '0,5' } }],
+      ['minimum 1', FormValidators.validateMinimumValue(1), '1,5', null],
+      ['maximum 100', FormValidators.validateMaximumValue(100), '100,5', { maximumValue: { value: '100,5' } }],
+      ['maximum 1,000,000', FormValidators.validateMaximumValue(1_000_000), '1e309', { maximumValue: { value: '1e309' } }],
+    ])('reads a decimal comma as its number: %s on %j', (_name, validator, value, expected) => {
+      expect(validator(new FormControl(value))).toEqual(expected);
+    });
+  });
+
+  describe('number check', () => {
+    it.each([['12abc'], ['1,500'], ['Infinity'], ['1.2.3']])('refuses %j', (value) => {
+      expect(FormValidators.validateNumber()(new FormControl(value))).toEqual({ notANumber: { value } });
+    });
+
+    it.each([[''], [null], ['1,5'], ['0.1'], [12], ['1e309']])('accepts %j (empty is left to required)', (value) => {
+      expect(FormValidators.validateNumber()(new FormControl(value))).toBeNull();
     });
   });
 
@@ -40,6 +49,22 @@ describe('FormValidators', () => {
     it('compares with 0 when the other field is empty', () => {
       const width = new FormControl('');
       expect(FormValidators.validateLesserThan(width)(new FormControl(10))).toBeNull();
+    });
+
+    it.each([[''], [null], ['1e309'], ['abc']])('gives no cross error while the other field holds %j', (otherValue) => {
+      const diameter = new FormControl<string | null>(otherValue);
+      expect(FormValidators.validateGreaterThan(diameter)(new FormControl(10))).toBeNull();
+      expect(FormValidators.validateLesserThan(diameter)(new FormControl(-10))).toBeNull();
+    });
+
+    it.each([[''], ['1e309'], ['abc']])('gives no cross error while its own field holds %j', (ownValue) => {
+      const width = new FormControl(12);
+      expect(FormValidators.validateLesserThan(width)(new FormControl(ownValue))).toBeNull();
+    });
+
+    it('compares decimal commas as numbers', () => {
+      expect(FormValidators.validateGreaterThan(new FormControl('10,5'))(new FormControl('10,6'))).toEqual({ greaterThan: { value: '10,6' } });
+      expect(FormValidators.validateGreaterThan(new FormControl('10,5'))(new FormControl('10,5'))).toBeNull();
     });
 
     it('reads the other field at the moment of validation', () => {

@@ -1,11 +1,22 @@
 import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
-import { toNumber } from './to-number.calc';
+import { isEmptyValue, toNumber } from './to-number.calc';
 
 // A comparison with NaN is never true, so a value that is not a number never fails these checks.
 function check(key: string, fails: (value: number) => boolean): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     fails(toNumber(control.value)) ? { [key]: { value: control.value } } : null;
+}
+
+/** A field that holds a finite number, not an empty one. */
+const holdsNumber = (value: unknown): boolean => !isEmptyValue(value) && Number.isFinite(toNumber(value));
+
+/** A cross check between two fields, made only while both hold a number. */
+function compare(key: string, other: AbstractControl, fails: (value: number, otherValue: number) => boolean): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null =>
+    holdsNumber(control.value) && holdsNumber(other.value) && fails(toNumber(control.value), toNumber(other.value))
+      ? { [key]: { value: control.value } }
+      : null;
 }
 
 /** Numeric checks of the wizard forms; an empty field counts as 0, a limit equal to the value is valid. */
@@ -18,13 +29,19 @@ export class FormValidators {
     return check('maximumValue', (value) => value > limit);
   }
 
-  /** In error when below the other field's current value. */
+  /** In error when below the other field's current value; no error while either field holds no number. */
   static validateLesserThan(other: AbstractControl): ValidatorFn {
-    return check('lesserThan', (value) => value < toNumber(other.value));
+    return compare('lesserThan', other, (value, otherValue) => value < otherValue);
   }
 
-  /** In error when above the other field's current value. */
+  /** In error when above the other field's current value; no error while either field holds no number. */
   static validateGreaterThan(other: AbstractControl): ValidatorFn {
-    return check('greaterThan', (value) => value > toNumber(other.value));
+    return compare('greaterThan', other, (value, otherValue) => value > otherValue);
+  }
+
+  /** In error when the text typed is not a number ("12abc", "1,500"); an empty field is left to `required`. */
+  static validateNumber(): ValidatorFn {
+    return (control: AbstractControl): ValidationErrors | null =>
+      Number.isNaN(toNumber(control.value)) ? { notANumber: { value: control.value } } : null;
   }
 }

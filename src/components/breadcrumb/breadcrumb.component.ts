@@ -7,7 +7,34 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'breadcrumb',
   imports: [IonTitle, TranslatePipe],
   host: { style: 'display: contents' },
-  template: '<ion-title>{{ titlepage() | translate }}</ion-title>',
+  // A title too long for the bar wraps to a second line instead of being cut.
+  template: '<ion-title><span class="breadcrumb-title">{{ titlepage() | translate }}</span></ion-title>',
+  styles: `
+    .breadcrumb-title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      white-space: normal;
+      overflow-wrap: break-word;
+      hyphens: auto;
+      line-height: 1.2;
+    }
+    @media (max-width: 575px) {
+      ion-title {
+        padding-inline: 4px;
+      }
+      .breadcrumb-title {
+        font-size: 1rem;
+      }
+    }
+    @media (max-width: 374px) {
+      .breadcrumb-title {
+        font-size: 0.875rem;
+      }
+    }
+  `,
 })
 export class BreadcrumbComponent {
   /** Translation key of the page title. */

@@ -18,6 +18,7 @@ describe('fieldLines', () => {
     ['a high value', state({ maximumValue: { value: 101 } }, false, true), ['high']],
     ['the cross check and a limit show together', state({ lesserThan: {}, minimumValue: {} }, true, true), ['lesser', 'low']],
     ['the other side of the cross check', state({ greaterThan: {} }, false, true), ['greater']],
+    ['text that is no number shows its own line once changed', state({ notANumber: { value: '12abc' } }, false, true), ['notANumber']],
     ['a valid field shows nothing', state(null, true, true), []],
   ])('%s', (_name, field, expected) => {
     expect(fieldLines(field)).toEqual(expected);

@@ -6,8 +6,8 @@ export interface FieldState {
   dirty: boolean;
 }
 
-/** missing: left empty; lesser/greater: the cross-field check; low/high: a limit. */
-export type FieldLine = 'missing' | 'lesser' | 'greater' | 'low' | 'high';
+/** missing: left empty; notANumber: typed text that is no number; lesser/greater: the cross-field check; low/high: a limit. */
+export type FieldLine = 'missing' | 'notANumber' | 'lesser' | 'greater' | 'low' | 'high';
 
 /**
  * The error lines under an input, in display order: the missing-value line once the field has lost
@@ -19,6 +19,7 @@ export function fieldLines(state: FieldState): FieldLine[] {
   const lines: FieldLine[] = [];
   if (state.invalid && state.touched && has('required')) lines.push('missing');
   if (state.dirty && !has('required')) {
+    if (has('notANumber')) lines.push('notANumber');
     if (has('lesserThan')) lines.push('lesser');
     if (has('greaterThan')) lines.push('greater');
     if (has('minimumValue')) lines.push('low');

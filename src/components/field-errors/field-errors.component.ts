@@ -17,6 +17,9 @@ import { FieldLine, fieldLines } from './field-errors.calc';
           @case ('missing') {
             <p>{{ 'VALIDATOR_REQUIRED' | translate: { type: (missingKey() | translate), field: (field() | translate) } }}</p>
           }
+          @case ('notANumber') {
+            <p>{{ 'VALIDATOR_NOT_A_NUMBER' | translate: { field: (field() | translate) } }}</p>
+          }
           @case ('lesser') {
             <p>{{ 'VALIDATOR_LESSER_VALUE' | translate: { source: (field() | translate), target: (partner() | translate) } }}</p>
           }

@@ -22,9 +22,36 @@ import { close } from 'ionicons/icons';
             <ion-icon slot="icon-only" name="close" />
           </ion-button>
         </ion-buttons>
-        <ion-title><ng-content /></ion-title>
+        <ion-title><span class="modal-title"><ng-content /></span></ion-title>
       </ion-toolbar>
     </ion-header>
+  `,
+  // A title too long for the bar wraps to a second line instead of being cut.
+  styles: `
+    .modal-title {
+      display: -webkit-box;
+      -webkit-box-orient: vertical;
+      -webkit-line-clamp: 2;
+      line-clamp: 2;
+      overflow: hidden;
+      white-space: normal;
+      overflow-wrap: break-word;
+      hyphens: auto;
+      line-height: 1.2;
+    }
+    @media (max-width: 575px) {
+      ion-title {
+        padding-inline: 4px;
+      }
+      .modal-title {
+        font-size: 1rem;
+      }
+    }
+    @media (max-width: 374px) {
+      .modal-title {
+        font-size: 0.875rem;
+      }
+    }
   `,
 })
 export class ModalHeaderComponent {

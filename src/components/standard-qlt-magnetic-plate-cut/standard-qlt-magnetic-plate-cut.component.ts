@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
 import {
   IonButton,
   IonCard,
@@ -28,6 +28,7 @@ import { CutterProvider } from '../../providers/cutter.provider';
 import { FormValidators } from '../../providers/form-validators';
 import { NavigationService } from '../../providers/navigation.service';
 import { ProcessingProvider } from '../../providers/processing.provider';
+import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from './cutter-choice.calc';
 
@@ -43,8 +44,19 @@ type CutForm = FormGroup<{
   cutF: FormControl<NumericField>;
 }>;
 
-const numeric = (min: number): FormControl<NumericField> =>
-  new FormControl<NumericField>(null, [Validators.required, FormValidators.validateMinimumValue(min)]);
+/** No machine tool works with a cutting value above this. */
+export const LARGEST_CUT_VALUE = 1_000_000;
+
+/** Required, a number, at least `min`, at most the largest cutting value; then the cross check, if any. */
+const cutChecks = (min: number, ...more: ValidatorFn[]): ValidatorFn[] => [
+  Validators.required,
+  FormValidators.validateNumber(),
+  FormValidators.validateMinimumValue(min),
+  FormValidators.validateMaximumValue(LARGEST_CUT_VALUE),
+  ...more,
+];
+
+const numeric = (min: number): FormControl<NumericField> => new FormControl<NumericField>(null, cutChecks(min));
 
 /** Fourth wizard step: processing, cutter and the four cutting values. */
 @Component({
@@ -183,10 +195,10 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     return {
       cutFamilyName: record.cutFamilyName,
       cutMaterialWrNr: record.cutMaterialWrNr,
-      cutDc: values.cutDc,
-      cutAe: values.cutAe,
-      cutAp: values.cutAp,
-      cutF: values.cutF,
+      cutDc: toRecordValue(values.cutDc),
+      cutAe: toRecordValue(values.cutAe),
+      cutAp: toRecordValue(values.cutAp),
+      cutF: toRecordValue(values.cutF),
       cutFUte: cutter ? cutter.cutterFUte : 1,
       cutProcessingId: processing ? (processing.processingId as NumericField) : 1,
       cutProcessingName: processing ? String(processing.processingName ?? '') : '',
@@ -283,8 +295,8 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
    */
   installCrossCheck(): void {
     const { cutDc, cutAe } = this.cutForm.controls;
-    cutDc.setValidators([Validators.required, FormValidators.validateMinimumValue(1), FormValidators.validateLesserThan(cutAe)]);
-    cutAe.setValidators([Validators.required, FormValidators.validateMinimumValue(1), FormValidators.validateGreaterThan(cutDc)]);
+    cutDc.setValidators(cutChecks(1, FormValidators.validateLesserThan(cutAe)));
+    cutAe.setValidators(cutChecks(1, FormValidators.validateGreaterThan(cutDc)));
     if (this.crossCheckInstalled) return;
     this.crossCheckInstalled = true;
     let rechecking = false;

@@ -39,9 +39,10 @@ describe('dimensionRules', () => {
     expect(Object.keys(rules).filter((field) => rules[field as keyof typeof rules].required)).toEqual(required);
   });
 
-  it('limits the filling to 31..100 and the other inputs to at least 1', () => {
+  it('limits the filling to 31..100 and the other inputs to 1..1,000,000 mm', () => {
     expect(dimensionRules(2)!.pieceFilling).toEqual({ required: true, min: 31, max: 100 });
-    expect(dimensionRules(3)!.pieceHeight).toEqual({ required: true, min: 1 });
+    expect(dimensionRules(3)!.pieceHeight).toEqual({ required: true, min: 1, max: 1_000_000 });
+    expect(dimensionRules(4)!.pieceDiameter).toEqual({ required: true, min: 1, max: 1_000_000 });
   });
 
   it('knows no checks for another type', () => {

@@ -17,27 +17,30 @@ export interface DimensionRule {
   max?: number;
 }
 
+/** No machine tool holds a workpiece dimension above this, in mm. */
+export const LARGEST_DIMENSION = 1_000_000;
+
 const NONE: DimensionRule = { required: false };
-const SIDE: DimensionRule = { required: true, min: 1 };
+export const SIDE_RULE: DimensionRule = { required: true, min: 1, max: LARGEST_DIMENSION };
 
 /** The checks of the dimension inputs for a piece type; null for a type the step does not know. */
 export function dimensionRules(pieceId: unknown): Record<DimensionField, DimensionRule> | null {
   switch (toNumber(pieceId)) {
     case 1:
-      return { pieceLength: SIDE, pieceWidth: SIDE, pieceThickness: SIDE, pieceFilling: NONE, pieceHeight: NONE, pieceDiameter: NONE };
+      return { pieceLength: SIDE_RULE, pieceWidth: SIDE_RULE, pieceThickness: SIDE_RULE, pieceFilling: NONE, pieceHeight: NONE, pieceDiameter: NONE };
     case 2:
       return {
-        pieceLength: SIDE,
-        pieceWidth: SIDE,
-        pieceThickness: SIDE,
+        pieceLength: SIDE_RULE,
+        pieceWidth: SIDE_RULE,
+        pieceThickness: SIDE_RULE,
         pieceFilling: { required: true, min: 31, max: 100 },
         pieceHeight: NONE,
         pieceDiameter: NONE,
       };
     case 3:
-      return { pieceLength: SIDE, pieceWidth: SIDE, pieceThickness: SIDE, pieceFilling: NONE, pieceHeight: SIDE, pieceDiameter: NONE };
+      return { pieceLength: SIDE_RULE, pieceWidth: SIDE_RULE, pieceThickness: SIDE_RULE, pieceFilling: NONE, pieceHeight: SIDE_RULE, pieceDiameter: NONE };
     case 4:
-      return { pieceLength: NONE, pieceWidth: NONE, pieceThickness: SIDE, pieceFilling: NONE, pieceHeight: NONE, pieceDiameter: SIDE };
+      return { pieceLength: NONE, pieceWidth: NONE, pieceThickness: SIDE_RULE, pieceFilling: NONE, pieceHeight: NONE, pieceDiameter: SIDE_RULE };
     default:
       return null;
   }

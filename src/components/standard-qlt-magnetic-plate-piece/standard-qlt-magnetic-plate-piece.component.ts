@@ -32,9 +32,9 @@ import { StandardQLTMagneticPlateDataService } from '../../providers/standard-ql
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
 import { FormValidators } from '../../providers/form-validators';
 import { PieceProvider } from '../../providers/piece.provider';
-import { toNumber } from '../../providers/to-number.calc';
+import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
-import { DIMENSION_FIELDS, DimensionRule, dimensionRules, pieceRefusal } from './piece-shape.calc';
+import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from './piece-shape.calc';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
 
@@ -50,7 +50,7 @@ type PieceForm = FormGroup<{
 
 function validatorsOf(rule: DimensionRule): ValidatorFn[] {
   const validators: ValidatorFn[] = [];
-  if (rule.required) validators.push(Validators.required);
+  if (rule.required) validators.push(Validators.required, FormValidators.validateNumber());
   if (rule.min !== undefined) validators.push(FormValidators.validateMinimumValue(rule.min));
   if (rule.max !== undefined) validators.push(FormValidators.validateMaximumValue(rule.max));
   return validators;
@@ -102,9 +102,9 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly shapeShown: ValidatorFn = () => (this.currentState() ? null : { pieceType: true });
 
   readonly pieceForm: PieceForm = new FormGroup({
-    pieceLength: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
-    pieceWidth: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
-    pieceThickness: new FormControl<NumericField>(null, validatorsOf({ required: true, min: 1 })),
+    pieceLength: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
+    pieceWidth: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
+    pieceThickness: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
     pieceFilling: new FormControl<NumericField>(null),
     pieceHeight: new FormControl<NumericField>(null),
     pieceDiameter: new FormControl<NumericField>(null),
@@ -175,6 +175,11 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   /** Shows the current type's picture and applies its checks, keeping the values entered. */
   reloadCurrentPiece(): void {
     void this.loadPicture(this.currentPiece, true);
+    this.applyRules();
+  }
+
+  /** The checks of the shown type replace those of the dimension inputs. */
+  private applyRules(): void {
     const rules = dimensionRules(this.currentPiece?.pieceId);
     if (!rules) return;
     const controls = this.pieceForm.controls;
@@ -207,12 +212,12 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     return {
       pieceId: this.currentPiece?.pieceId ?? null,
       pieceName: this.currentPiece?.pieceName ?? '',
-      pieceLength: values.pieceLength,
-      pieceWidth: values.pieceWidth,
-      pieceThickness: values.pieceThickness,
-      pieceFilling: values.pieceFilling,
-      pieceHeight: values.pieceHeight,
-      pieceDiameter: values.pieceDiameter,
+      pieceLength: toRecordValue(values.pieceLength),
+      pieceWidth: toRecordValue(values.pieceWidth),
+      pieceThickness: toRecordValue(values.pieceThickness),
+      pieceFilling: toRecordValue(values.pieceFilling),
+      pieceHeight: toRecordValue(values.pieceHeight),
+      pieceDiameter: toRecordValue(values.pieceDiameter),
       pieceClampingSurface: values.pieceClampingSurface,
     };
   }
@@ -241,6 +246,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     this.pieces = list;
     this.currentPieceIndex = 0;
     this.currentPiece = list[0];
+    this.applyRules();
     this.loaded.set(true);
     if (list.length > 0) await this.loadPicture(list[0], false);
     this.cdr.markForCheck();

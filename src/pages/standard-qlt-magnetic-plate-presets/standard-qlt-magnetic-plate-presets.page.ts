@@ -61,6 +61,36 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
     .detail-line {
       white-space: normal;
     }
+    /* Four sections side by side, two rows of two where that is too narrow: every section stays in reach. */
+    .sections {
+      display: grid;
+      grid-template-columns: repeat(4, minmax(0, 1fr));
+    }
+    .sections ion-segment-button {
+      grid-row: auto;
+      min-width: 0;
+      max-width: none;
+    }
+    .sections ion-label {
+      white-space: normal;
+      overflow-wrap: break-word;
+      hyphens: auto;
+      line-height: 1.25;
+    }
+    .section-picker {
+      container-type: inline-size;
+    }
+    @container (max-width: 640px) {
+      .sections {
+        grid-template-columns: repeat(2, minmax(0, 1fr));
+      }
+      .sections ion-segment-button {
+        --padding-start: 8px;
+        --padding-end: 8px;
+        text-transform: none;
+        letter-spacing: 0;
+      }
+    }
   `,
   template: `
     <modal-header (closed)="dismiss()">{{ 'SELECT_PRESET' | translate }}</modal-header>
@@ -103,17 +133,21 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
               </ion-item>
               <div class="preset-description">{{ entry.description }}</div>
               @if (entry.switched) {
-                <ion-segment [scrollable]="true" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
-                  @for (section of sections; track section) {
-                    <ion-segment-button [value]="section">
-                      <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
-                    </ion-segment-button>
-                  }
-                </ion-segment>
+                <div class="section-picker">
+                  <ion-segment class="sections" [value]="entry[$index]" (ionChange)="chooseSection(entry, $index, $event.detail.value)">
+                    @for (section of sections; track section) {
+                      <ion-segment-button [value]="section">
+                        <ion-label>{{ sectionKeys[section] | translate }}</ion-label>
+                      </ion-segment-button>
+                    }
+                  </ion-segment>
+                </div>
                 @for (line of entry[$index] | presetLines: entry.presetData; track $index) {
                   <ion-item lines="none" class="detail-line">
                     <ion-label class="ion-text-wrap">
-                      {{ line.label ? (line.label | translate) : '' }}:
+                      @if (line.label) {
+                        {{ line.label | translate }}:
+                      }
                       @if (line.valueKey) {
                         {{ line.valueKey | translate }}
                       } @else {

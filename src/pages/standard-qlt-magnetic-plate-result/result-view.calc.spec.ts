@@ -44,13 +44,26 @@ describe('result view', () => {
 
     it.each([
       ['Ap of 0', { ApVerde: 0, FVerde: 0, AeVerde: 0 }],
-      ['Ap not a number', { ApVerde: NaN, FVerde: NaN, AeVerde: NaN }],
-      ['F infinite', { ApVerde: 2, FVerde: Infinity, AeVerde: 3 }],
-      ['Ae not a number', { ApVerde: 2, FVerde: 3, AeVerde: NaN }],
+      ['no value finite', { ApVerde: NaN, FVerde: Infinity, AeVerde: NaN }],
+      ['only negative values', { ApVerde: -1.5, FVerde: -20, AeVerde: -2.5 }],
     ])('hides the hint for a red verdict with %s', (_case, hints) => {
-      const view = resultView(result({ status: SimulationStatus.DANGER, Tmax: NaN, Trate: 5, ...hints }));
+      expect(resultView(result({ status: SimulationStatus.DANGER, Tmax: 8, Trate: 12, ...hints })).hint).toBeNull();
+    });
+
+    it.each([
+      ['Tmax not a number', { Tmax: NaN }],
+      ['Tmax infinite', { Tmax: Infinity }],
+      ['T infinite', { Trate: Infinity }],
+      ['an area that overflowed', { clampingArea: Infinity }],
+    ])('shows no hint and "–" when a figure is not finite: %s', (_case, figures) => {
+      const view = resultView(result({ status: SimulationStatus.DANGER, ApVerde: 2, FVerde: 3, AeVerde: 4, ...figures }));
       expect(view.hint).toBeNull();
-      expect(view.tmax).toBe('–');
+      expect([view.clampingArea, view.tmax, view.trate]).toContain('–');
+    });
+
+    it('keeps only the values that are finite and positive', () => {
+      const view = resultView(result({ status: SimulationStatus.WARNING, Tmax: 8, Trate: 8.4, ApVerde: 0, FVerde: Infinity, AeVerde: 3 }));
+      expect(view.hint).toEqual({ ap: null, f: null, ae: 3 });
     });
   });
 

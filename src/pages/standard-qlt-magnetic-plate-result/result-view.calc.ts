@@ -18,10 +18,11 @@ const VERDICTS: Record<SimulationStatus, Verdict> = {
   [SimulationStatus.DANGER]: { key: 'RESULT_0', icon: 'hand', color: 'danger' },
 };
 
+/** Suggested cut values; a value that is not finite and positive is none and its row is not shown. */
 export interface Hint {
-  ap: number;
-  f: number;
-  ae: number;
+  ap: number | null;
+  f: number | null;
+  ae: number | null;
 }
 
 export interface ResultView {
@@ -29,23 +30,30 @@ export interface ResultView {
   clampingArea: string;
   tmax: string;
   trate: string;
-  /** Suggested cut values; none after a green verdict, for Ap 0 or for a figure that is not finite. */
+  /** None after a green verdict, when a figure is not finite, or when no value is worth showing. */
   hint: Hint | null;
 }
 
-const finite = (value: number | null): value is number => typeof value === 'number' && Number.isFinite(value);
+const worthShowing = (value: number | null): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : null;
+
+const notFinite = (value: number | null): boolean => typeof value === 'number' && !Number.isFinite(value);
+
+function hintOf(result: SimulationResult): Hint | null {
+  if (result.status === SimulationStatus.SUCCESS) return null;
+  if ([result.clampingArea, result.Trate, result.Tmax].some(notFinite)) return null;
+  const hint = { ap: worthShowing(result.ApVerde), f: worthShowing(result.FVerde), ae: worthShowing(result.AeVerde) };
+  return hint.ap === null && hint.f === null && hint.ae === null ? null : hint;
+}
 
 export function resultView(result: SimulationResult): ResultView {
-  const { ApVerde, FVerde, AeVerde } = result;
-  const hint =
-    finite(ApVerde) && ApVerde !== 0 && finite(FVerde) && finite(AeVerde) ? { ap: ApVerde, f: FVerde, ae: AeVerde } : null;
   return {
     // An evaluation always sets a status; without one the page shows the red verdict.
     verdict: VERDICTS[result.status ?? SimulationStatus.DANGER],
     clampingArea: formatFigure(result.clampingArea),
     tmax: formatFigure(result.Tmax),
     trate: formatFigure(result.Trate),
-    hint,
+    hint: hintOf(result),
   };
 }
 
