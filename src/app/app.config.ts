@@ -7,6 +7,7 @@ import { PAGE_REGISTRY } from '../providers/page-registry.token';
 import { EarlyTranslateLoader, prefetchStartUpLanguage } from './early-translate-loader';
 import { provideIonic } from './ionic-shell';
 import { PAGES } from './page-registry';
+import { provideStartUpWarmUp } from './start-up-warm-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -20,5 +21,6 @@ export const appConfig: ApplicationConfig = {
       ],
     }),
     prefetchStartUpLanguage(),
+    provideStartUpWarmUp(),
   ],
 };
