@@ -27,21 +27,22 @@ export function addPreloadHints(dir) {
 
   const entry = [...html.matchAll(/<script src="([\w-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
   if (entry.length === 0) throw new Error(`${indexPath}: no module script`);
-  const roots = [...entry];
-  for (const { name, pattern } of START_UP_IMPORTS) {
+  const lazy = START_UP_IMPORTS.map(({ name, pattern }) => {
     const found = files.map((file) => code.get(file).match(pattern)?.[1]).find(Boolean);
     if (!found) throw new Error(`No chunk found for the ${name}: the start-up hints are out of date`);
-    roots.push(found);
-  }
+    return found;
+  });
 
-  // Breadth first, so that the hints follow the order the modules are needed in.
+  // In the order they are needed: what the entry imports, breadth first, then the lazy modules with theirs.
   const order = [];
-  const queue = [...roots];
-  while (queue.length) {
-    const name = queue.shift();
-    if (order.includes(name) || !code.has(name)) continue;
-    order.push(name);
-    queue.push(...staticImports(code.get(name)));
+  for (const roots of [entry, lazy]) {
+    const queue = [...roots];
+    while (queue.length) {
+      const name = queue.shift();
+      if (order.includes(name) || !code.has(name)) continue;
+      order.push(name);
+      queue.push(...staticImports(code.get(name)));
+    }
   }
 
   // The builder's own hints go; one list in the head replaces them, so fetching starts with the first bytes.
