@@ -9,8 +9,8 @@ import { join } from 'node:path';
 
 // Lazy modules opened during start-up, found by the code that opens them.
 const START_UP_IMPORTS = [
-  { name: 'login page', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\(?(\w+)\)?=>\2\.LoginPage\)/ },
-  { name: 'storage driver', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\(\{Storage:/ },
+  { name: 'login page', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.LoginPage\s*\)/ },
+  { name: 'storage driver', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(\s*\{\s*Storage\b/ },
 ];
 const MARK = 'data-start-up';
 
