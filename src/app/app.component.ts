@@ -16,15 +16,14 @@ import { firstValueFrom } from 'rxjs';
 import { UserBarComponent } from '../components/userbar/userbar.component';
 import { UserPaneComponent } from '../components/userpane/userpane.component';
 import { APP_VERSION } from '../environments/environment';
-import { ApiError, serverMessage } from '../models/api-error.model';
-import { ApiProvider } from '../providers/api.provider';
 import { AuthProvider } from '../providers/auth.provider';
-import { CHECK_TIMEOUT_MS, ConfigurationService } from '../providers/configuration.service';
+import { ConfigurationService } from '../providers/configuration.service';
 import { FilesystemProvider } from '../providers/filesystem.provider';
 import { NavigationService } from '../providers/navigation.service';
 import { OverlaysService } from '../providers/overlays.service';
 import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
+import { SyncRunService } from '../providers/sync-run.service';
 import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
 
 type RootPage = 'LoginPage' | 'HomePage';
@@ -41,7 +40,7 @@ export class AppComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly authPrvd = inject(AuthProvider);
-  private readonly apiPrvd = inject(ApiProvider);
+  private readonly syncRun = inject(SyncRunService);
   private readonly configurationService = inject(ConfigurationService);
   private readonly filesystem = inject(FilesystemProvider);
   private readonly overlays = inject(OverlaysService);
@@ -153,66 +152,23 @@ export class AppComponent implements AfterViewInit {
     }
     const loading = await this.overlays.createLoading({ spinner: 'crescent', message, duration: onBrowser ? 2000 : 5000 });
     await loading.present();
-    // One synchronisation at a time for the whole app; a start while one runs is ignored.
-    if (!this.configurationService.tryLock()) {
-      await loading.dismiss();
-      if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
-      return;
+    // The pass sets the user only when the user table changed; until then the stored record serves.
+    if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
+    // A pass of an earlier session still running is waited for, not taken as this one.
+    const run = await this.syncRun.run({
+      doSync: true,
+      doSyncMedia: onBrowser,
+      waitForRunning: true,
+      reportCheckFailure: true,
+      beforePass: onBrowser ? undefined : () => this.filesystem.initStructure(),
+    });
+    if (run.status === 'failed' || run.status === 'offline') {
+      // Carry on with the stored tables and the stored user record.
+      await this.restoreStoredUser();
+      console.log("You're off-line, data can not be synced");
     }
-    let passStarted = false;
-    try {
-      let check: unknown;
-      try {
-        check = (await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings, { timeout: CHECK_TIMEOUT_MS }))).body;
-      } catch (error) {
-        await loading.dismiss();
-        await this.checkFailed(error);
-        return;
-      }
-      // The pass sets the user only when the user table changed; until then the stored record serves.
-      if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
-      if (onBrowser) {
-        passStarted = this.startPass(check, true);
-        await loading.dismiss();
-        return;
-      }
-      try {
-        await this.filesystem.initStructure();
-      } catch (error) {
-        console.log('Folders could not be prepared', error);
-        await this.overlays.toast({ message: String(await firstValueFrom(this.translate.get('DATA_SYNC_FAILED'))), duration: 8000, position: 'bottom' });
-        return;
-      }
-      // On a device the indicator ends with its duration.
-      passStarted = this.startPass(check, false);
-    } finally {
-      if (!passStarted) this.configurationService.unlock();
-    }
-  }
-
-  /** Runs the writing pass behind the page; the lock is released when it settles. */
-  private startPass(check: unknown, doSyncMedia: boolean): boolean {
-    this.configurationService
-      .updateConfiguration(this.settingsPrvd.settings, check, true, doSyncMedia)
-      .catch(async (error: unknown) => {
-        console.log('Synchronisation failed', error);
-        const message = String(await firstValueFrom(this.translate.get('DATA_SYNC_FAILED')));
-        await this.overlays.toast({ message, duration: 8000, position: 'bottom' });
-      })
-      .finally(() => this.configurationService.unlock());
-    return true;
-  }
-
-  private async checkFailed(error: unknown): Promise<void> {
-    if (error instanceof ApiError && error.unauthorised) {
-      const message = serverMessage(error.body) ?? String(await firstValueFrom(this.translate.get('SERVER_REFUSED')));
-      await this.overlays.toast({ message, duration: 8000, position: 'bottom' });
-      await this.authPrvd.logout();
-      return;
-    }
-    // Carry on offline with the stored tables and the stored user record.
-    await this.restoreStoredUser();
-    console.log("You're off-line, data can not be synced");
+    // On a device the indicator ends with its duration once the pass runs.
+    if (onBrowser || run.status !== 'started') await loading.dismiss();
   }
 
   /** Makes the stored record of the settings' user name the current user, when there is one. */

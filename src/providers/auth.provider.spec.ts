@@ -7,7 +7,7 @@ import { API_URL_BASE } from '../environments/environment';
 import { ApiError } from '../models/api-error.model';
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../models/app-settings.model';
 import { FakeStorage } from '../testing/fake-storage';
-import { AuthProvider, MalformedTokenRecordError } from './auth.provider';
+import { AuthProvider, LOGOUT_PENDING_KEY, MalformedTokenRecordError, TokenStorageError } from './auth.provider';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from './filesystem.provider';
 import { NetworkService } from './network.service';
@@ -106,6 +106,19 @@ describe('AuthProvider', () => {
       expect(storage.data.get('jwt')).toBe(stored);
     });
 
+    it.each([
+      ['text that is not JSON', 'Welcome!'],
+      ['a token that does not decode', JSON.stringify({ token: 'not-a-jwt', refresh_token: 'r' })],
+    ])('keeps the expired record and emits nothing when the refresh answers %s', async (_name, answer) => {
+      const stored = record(jwt('demo', -60));
+      storage.data.set('jwt', stored);
+      const done = auth.checkLogin();
+      (await nextRequest(`${API_URL_BASE}/token/refresh`)).flush(answer);
+      await done;
+      expect(emitted).toEqual([]);
+      expect(storage.data.get('jwt')).toBe(stored);
+    });
+
     it('emits null once when nothing is stored', async () => {
       await auth.checkLogin();
       expect(emitted).toEqual([null]);
@@ -154,6 +167,14 @@ describe('AuthProvider', () => {
       expect(emitted).toEqual([]);
     });
 
+    it('fails as a storage failure, not as an invalid answer, when the record cannot be stored', async () => {
+      storage.set = () => Promise.reject(new Error('quota'));
+      const done = firstValueFrom(auth.login(body));
+      (await nextRequest(`${API_URL_BASE}/login_check`)).flush(record(jwt('demo', 3600)));
+      await expect(done).rejects.toBeInstanceOf(TokenStorageError);
+      expect(emitted).toEqual([]);
+    });
+
     it('fails with the status and body of a refusal and stores nothing', async () => {
       const done = firstValueFrom(auth.login(body));
       (await nextRequest(`${API_URL_BASE}/login_check`)).flush({ message: 'Invalid credentials.' }, { status: 401, statusText: 'Unauthorized' });
@@ -183,6 +204,23 @@ describe('AuthProvider', () => {
       filesystem.onBrowser = false;
       await auth.logout();
       expect(storage.data.get('_settings')).toEqual({ appVersion: '2.0.2', appUsername: 'demo', ...digests });
+    });
+
+    it('ends the session even when the token cannot be removed, and removes it at the next start', async () => {
+      localStorage.removeItem(LOGOUT_PENDING_KEY);
+      const remove = storage.remove.bind(storage);
+      storage.remove = () => Promise.reject(new Error('disk'));
+      await auth.logout();
+      expect(events).toEqual(['user reset', 'token null']);
+      expect(auth.loggedIn).toBe(false);
+      expect(storage.data.has('jwt')).toBe(true);
+
+      storage.remove = remove;
+      emitted.length = 0;
+      await auth.checkLogin();
+      expect(storage.data.has('jwt')).toBe(false);
+      expect(emitted).toEqual([null]);
+      expect(localStorage.getItem(LOGOUT_PENDING_KEY)).toBeNull();
     });
 
     it('removes the token, clears the user before emitting null, and replays null to late subscribers', async () => {

@@ -5,6 +5,7 @@ import { LANGUAGE_MARKERS } from '../models/app-settings.model';
 import { LoginRequest } from '../models/login-request.model';
 import { UserInfo } from '../models/user-info.model';
 import { ApiProvider, JWT_KEY } from './api.provider';
+import { storedList } from './config-records.calc';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from './filesystem.provider';
 import { isExpired, parseJwtRecord } from './jwt-record.calc';
@@ -19,6 +20,17 @@ export class MalformedTokenRecordError extends Error {
     this.name = 'MalformedTokenRecordError';
   }
 }
+
+/** A valid login or refresh answer that could not be stored; nothing was announced. */
+export class TokenStorageError extends Error {
+  constructor(cause: unknown) {
+    super('The token record could not be stored', { cause });
+    this.name = 'TokenStorageError';
+  }
+}
+
+/** Set while a token record that a logout could not remove waits for its removal at the next start. */
+export const LOGOUT_PENDING_KEY = 'logout-pending';
 
 /** Work to finish after the record is stored and before its token is announced. */
 export type BeforeToken = () => Promise<unknown>;
@@ -52,13 +64,23 @@ export class AuthProvider {
   readonly authUser: Observable<string | null> = this.token.asObservable();
 
   userinfos: UserInfo[] = [];
+  private current: string | null = null;
+
+  /** Whether a token has been announced since the last logout. */
+  get loggedIn(): boolean {
+    return this.current !== null;
+  }
 
   /** Checks the stored token at start-up; the outcome arrives on `authUser`. */
   async checkLogin(): Promise<void> {
+    if (!(await this.finishPendingLogout())) {
+      this.announce(null);
+      return;
+    }
     const text = await this.getToken();
     if (text == null) {
       await this.storage.remove(JWT_KEY);
-      this.token.next(null);
+      this.announce(null);
       return;
     }
     const parsed = parseJwtRecord(text);
@@ -67,14 +89,14 @@ export class AuthProvider {
       return;
     }
     if (!isExpired(parsed, Date.now())) {
-      this.token.next(parsed.record.token);
+      this.announce(parsed.record.token);
       return;
     }
     try {
       await firstValueFrom(this.network.pingBackend());
     } catch {
       // The server cannot be reached: start offline with the expired token and the stored tables.
-      this.token.next(parsed.record.token);
+      this.announce(parsed.record.token);
       return;
     }
     try {
@@ -98,9 +120,13 @@ export class AuthProvider {
   async handleJwtResponse(text: string, beforeToken?: BeforeToken): Promise<string> {
     const parsed = parseJwtRecord(text);
     if (!parsed) throw new MalformedTokenRecordError();
-    await this.storage.set(JWT_KEY, text);
+    try {
+      await this.storage.set(JWT_KEY, text);
+    } catch (error) {
+      throw new TokenStorageError(error);
+    }
     if (beforeToken) await beforeToken();
-    this.token.next(parsed.record.token);
+    this.announce(parsed.record.token);
     return text;
   }
 
@@ -115,15 +141,17 @@ export class AuthProvider {
     }).pipe(switchMap((text) => from(this.handleJwtResponse(text))));
   }
 
-  /** Removes the token, then clears the user and announces null. Reports no failure. */
+  /**
+   * Ends the session at once (user record reset, null announced), then removes the token record. A removal
+   * that fails is logged and retried at the next start. Reports no failure.
+   */
   async logout(): Promise<void> {
-    const removal = this.storage
-      .remove(JWT_KEY)
-      .then(() => {
-        this.configurationService.resetUserInfo();
-        this.token.next(null);
-      })
-      .catch((error: unknown) => console.log('Logout could not remove the token', error));
+    this.configurationService.resetUserInfo();
+    this.announce(null);
+    const removal = this.storage.remove(JWT_KEY).catch((error: unknown) => {
+      console.log('Logout could not remove the token; it is removed at the next start', error);
+      this.markPendingLogout();
+    });
     // In browser mode the language-dependent tables are fetched again at the next login.
     const markers = this.filesystem.onBrowser
       ? Promise.all(LANGUAGE_MARKERS.map((marker) => this.settingsPrvd.setValue(marker, '0'))).catch((error: unknown) =>
@@ -135,10 +163,41 @@ export class AuthProvider {
 
   /** Copies of the stored user records, in stored order; empty when none are stored. */
   async listUserInfos(): Promise<UserInfo[]> {
-    const stored = await this.storage.get<unknown>('userinfos');
-    const list = Array.isArray(stored) ? stored.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : [];
+    const list = storedList(await this.storage.get<unknown>('userinfos'), 'userinfos');
     this.userinfos = list.map((record) => Object.fromEntries(USER_FIELDS.map((field) => [field, record[field]])) as unknown as UserInfo);
     return this.userinfos;
+  }
+
+  private announce(token: string | null): void {
+    this.current = token;
+    this.token.next(token);
+  }
+
+  private markPendingLogout(): void {
+    try {
+      localStorage.setItem(LOGOUT_PENDING_KEY, '1');
+    } catch (error) {
+      console.log('Pending logout could not be noted', error);
+    }
+  }
+
+  /** Removes a token record left by a failed logout; false when it is still there. */
+  private async finishPendingLogout(): Promise<boolean> {
+    let pending: string | null = null;
+    try {
+      pending = localStorage.getItem(LOGOUT_PENDING_KEY);
+    } catch {
+      return true;
+    }
+    if (!pending) return true;
+    try {
+      await this.storage.remove(JWT_KEY);
+      localStorage.removeItem(LOGOUT_PENDING_KEY);
+      return true;
+    } catch (error) {
+      console.log('Token of an earlier logout still cannot be removed', error);
+      return false;
+    }
   }
 
   /** The stored token record text, or null. */

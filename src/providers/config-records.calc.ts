@@ -8,14 +8,18 @@ import { Processing } from '../models/processing.model';
 import { RadialExtension } from '../models/radial-extension.model';
 import { RadialMaterial } from '../models/radial-material.model';
 import { RadialPlate } from '../models/radial-plate.model';
+import { checkedRecords } from './record-check.calc';
 
 /** A whole server record as it lies in storage. */
 export type StoredRecord = Record<string, unknown>;
 
-/** A stored table as a list of records; anything else reads as the empty list. */
-export function storedList(value: unknown): StoredRecord[] {
+/**
+ * A stored table as a list of records; anything else reads as the empty list. Entries that are no records
+ * are dropped, and with the table's storage key the malformed entries of their nested lists too.
+ */
+export function storedList(value: unknown, storageKey = ''): StoredRecord[] {
   if (!Array.isArray(value)) return [];
-  return value.filter((item): item is StoredRecord => !!item && typeof item === 'object' && !Array.isArray(item));
+  return checkedRecords(storageKey, value, false);
 }
 
 // Builds a fresh record holding the named fields in order, values copied unchanged.

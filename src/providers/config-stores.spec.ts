@@ -6,6 +6,7 @@ import { MaterialProvider } from './material.provider';
 import { PieceProvider } from './piece.provider';
 import { PlateDetailProvider } from './plate-detail.provider';
 import { PlateProvider } from './plate.provider';
+import { PresetsProvider } from './presets.provider';
 import { ProcessingProvider } from './processing.provider';
 import { RadialExtensionProvider } from './radial-extension.provider';
 import { RadialMaterialProvider } from './radial-material.provider';
@@ -35,6 +36,25 @@ describe('configuration stores', () => {
     ['flexible extensions', () => TestBed.inject(RadialExtensionProvider).listRadialExtensionsFlex()],
   ])('gives no %s before the first synchronisation', async (_name, list) => {
     expect(await list()).toEqual([]);
+  });
+
+  it.each([
+    ['materials', 'materialId', () => TestBed.inject(MaterialProvider).listMaterials()],
+    ['pieces', 'pieceId', () => TestBed.inject(PieceProvider).listPieces()],
+    ['plates', 'plateId', () => TestBed.inject(PlateProvider).listPlates()],
+    ['platedetails', 'plateDetailId', () => TestBed.inject(PlateDetailProvider).listPlateDetails()],
+    ['processings', 'processingId', () => TestBed.inject(ProcessingProvider).listProcessings()],
+    ['cutters', 'cutterId', () => TestBed.inject(CutterProvider).listCutters()],
+    ['cutters', 'cutterId', () => TestBed.inject(CutterProvider).listCutterTypes()],
+    ['radialplates', 'plateId', () => TestBed.inject(RadialPlateProvider).listRadialPlates()],
+    ['radialmaterials', 'materialId', () => TestBed.inject(RadialMaterialProvider).listRadialMaterials()],
+    ['radialextensions', 'extensionId', () => TestBed.inject(RadialExtensionProvider).listRadialExtensionsFixed()],
+    ['presets', 'presetId', () => TestBed.inject(PresetsProvider).listPresets()],
+  ] as const)('lists only the records of a stored %s table that also holds malformed entries', async (key, idField, list) => {
+    const sound = { [idField]: 7, extensionType: 'F', cutterType: 'A', processingSTDCutter: [null, 'x'], presetVideos: [null, 'v'] };
+    const withoutId = { cutterType: 'B', extensionType: 'F' };
+    await storage.set(key, [null, 'text', withoutId, [{ [idField]: 8 }], sound]);
+    expect(await list()).toHaveLength(2);
   });
 
   it('fails the listing when storage cannot be read', async () => {

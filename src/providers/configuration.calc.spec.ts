@@ -75,6 +75,14 @@ describe('synchronisation calculations', () => {
     it('sends the thirteen empty lists for a check answer that is not a record', () => {
       expect(buildUpdateRequest(APP, null)).toEqual({ ...APP, ...EMPTY_LISTS });
     });
+
+    it('copies only the known tables of the check answer', () => {
+      const check = JSON.parse('{"__proto__": {"polluted": ["1"]}, "constructor": {"1": "x", "md5": "y"}, "appPresetSTD": {"2": "p", "md5": "q"}}');
+      const request = buildUpdateRequest(APP, check);
+      expect(request).toEqual({ ...APP, ...EMPTY_LISTS, presetSTD: ['2'] });
+      expect(Object.getPrototypeOf(request)).toBe(Object.prototype);
+      expect(Object.keys(request)).not.toContain('constructor');
+    });
   });
 
   describe('answers', () => {

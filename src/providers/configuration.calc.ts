@@ -1,4 +1,5 @@
 import { AppSettings, TableMarker } from '../models/app-settings.model';
+import { checkedRecords } from './record-check.calc';
 import { toNumber } from './to-number.calc';
 
 /** One synchronised table: its settings marker (also its request key), check key, answer key, storage key and id field. */
@@ -94,7 +95,9 @@ export function buildUpdateConfigArray(entry: unknown): IdList {
   return ids;
 }
 
-/** The `updateConfig` body for a check answer: the four app fields, the thirteen lists, then any further table. */
+const CHECK_KEYS: ReadonlySet<string> = new Set(SYNC_TABLES.map((table) => table.checkKey));
+
+/** The `updateConfig` body for a check answer: the four app fields, the thirteen lists, then the other known tables. */
 export function buildUpdateRequest(settings: AppSettings, check: unknown): UpdateConfigRequest {
   const request: UpdateConfigRequest = {
     appVersion: settings.appVersion,
@@ -105,7 +108,8 @@ export function buildUpdateRequest(settings: AppSettings, check: unknown): Updat
   for (const key of REQUEST_LISTS) request[key] = [];
   if (!isRecord(check)) return request;
   for (const [key, entry] of Object.entries(check)) {
-    if (isCurrent(entry)) continue;
+    // Only the tables the app knows; any other key of the answer (`__proto__` included) is left out.
+    if (!CHECK_KEYS.has(key) || isCurrent(entry)) continue;
     request[REQUEST_KEY_OF_CHECK_KEY[key] ?? key] = buildUpdateConfigArray(entry);
   }
   return request;
@@ -134,9 +138,10 @@ function isAnswerTable(value: unknown): value is AnswerTable {
 
 export type SyncRecord = Record<string, unknown>;
 
-/** The records of an answer table in ascending id order. */
-export function answerRecords(table: AnswerTable): SyncRecord[] {
-  return sortIds(Object.keys(table).filter((key) => key !== 'md5')).map((key) => table[key] as SyncRecord);
+/** The records of an answer table in ascending id order; with a storage key, only those of the table's shape. */
+export function answerRecords(table: AnswerTable, storageKey?: string): SyncRecord[] {
+  const records = sortIds(Object.keys(table).filter((key) => key !== 'md5')).map((key) => table[key] as SyncRecord);
+  return storageKey ? checkedRecords(storageKey, records) : records;
 }
 
 /** Stored records by the text of their id. */

@@ -56,6 +56,6 @@ export class CutterProvider {
   }
 
   private async readCutters(): Promise<Cutter[]> {
-    return storedList(await this.storage.get('cutters')).map(toCutter);
+    return storedList(await this.storage.get('cutters'), 'cutters').map(toCutter);
   }
 }

@@ -3,66 +3,8 @@ import { Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 
 import { FilesystemProvider, SLICE_SIZE } from './filesystem.provider';
+import { FakeFilesystem } from '../testing/fake-filesystem';
 import { FILESYSTEM_PLUGIN, NATIVE_PLATFORM } from './plugins';
-
-/** A file system of folders and base64 files, recording each call. */
-class FakeFilesystem {
-  readonly dirs = new Set<string>();
-  readonly files = new Map<string, string>();
-  readonly calls: { op: string; path: string; bytes?: number }[] = [];
-
-  private parentOf(path: string) {
-    return path.split('/').slice(0, -1).join('/');
-  }
-  private need(path: string) {
-    if (this.dirs.has(path) || this.files.has(path)) return;
-    throw new Error('File does not exist');
-  }
-  stat = async ({ path }: { path: string }) => {
-    this.need(path);
-    return { type: this.dirs.has(path) ? 'directory' : 'file' };
-  };
-  mkdir = async ({ path }: { path: string }) => {
-    const parent = this.parentOf(path);
-    if (parent) this.need(parent);
-    this.dirs.add(path);
-    this.calls.push({ op: 'mkdir', path });
-  };
-  writeFile = async ({ path, data }: { path: string; data: string }) => {
-    this.need(this.parentOf(path));
-    this.files.set(path, data);
-    this.calls.push({ op: 'write', path, bytes: atob(data).length });
-    return { uri: 'file:///data/' + path };
-  };
-  appendFile = async ({ path, data }: { path: string; data: string }) => {
-    this.need(path);
-    this.files.set(path, btoa(atob(this.files.get(path) ?? '') + atob(data)));
-    this.calls.push({ op: 'append', path, bytes: atob(data).length });
-  };
-  readFile = async ({ path }: { path: string }) => {
-    if (!this.files.has(path)) throw new Error('File does not exist');
-    return { data: this.files.get(path) as string };
-  };
-  getUri = async ({ path }: { path: string }) => ({ uri: 'file:///data/' + path });
-  readdir = async ({ path }: { path: string }) => {
-    this.need(path);
-    const direct = (p: string) => this.parentOf(p) === path;
-    return {
-      files: [
-        ...[...this.dirs].filter(direct).map((p) => ({ name: p.split('/').pop(), type: 'directory', size: 0, mtime: 0, uri: '' })),
-        ...[...this.files.keys()].filter(direct).map((p) => ({ name: p.split('/').pop(), type: 'file', size: 1, mtime: 0, uri: '' })),
-      ],
-    };
-  };
-  deleteFile = async ({ path }: { path: string }) => {
-    this.need(path);
-    this.files.delete(path);
-  };
-  rmdir = async ({ path }: { path: string }) => {
-    this.dirs.delete(path);
-    this.calls.push({ op: 'rmdir', path });
-  };
-}
 
 function setUp(native: boolean) {
   const fake = new FakeFilesystem();
@@ -177,10 +119,35 @@ describe('FilesystemProvider', () => {
       expect(fake.dirs.has('public')).toBe(true);
     });
 
+    it('makes a new folder once when two writes into it start together, and both land', async () => {
+      const written = await Promise.all([
+        store.writeFilePublic('a.1.youtube', 'a', '/videos/new'),
+        store.writeFilePublic('b.2.youtube', 'b', '/videos/new'),
+      ]);
+      expect(written).toEqual([true, true]);
+      expect(fake.calls.filter((c) => c.op === 'mkdir').map((c) => c.path)).toEqual(['public/videos', 'public/videos/new']);
+      expect([...fake.files.keys()]).toEqual(expect.arrayContaining(['public/videos/new/a.1.youtube', 'public/videos/new/b.2.youtube']));
+    });
+
+    it('takes a folder that appeared between its check and its creation as made', async () => {
+      const mkdir = fake.mkdir;
+      fake.mkdir = async (options) => {
+        fake.dirs.add(options.path);
+        return mkdir(options);
+      };
+      expect(await store.writeFilePrivate('x.png', new Blob(['x']), '/late')).toBe(true);
+    });
+
     it('a late subscriber still receives the last reported name', async () => {
       store.setScritturaFileFinite('video.youtube');
       expect(await firstValueFrom(store.scritturaFileFinita$)).toBe('video.youtube');
     });
+  });
+
+  it('prepares its folders at creation and again at start-up without a failure', async () => {
+    const { fake, store } = setUp(true);
+    await store.initStructure();
+    expect([...fake.dirs].sort()).toEqual(['private', 'public']);
   });
 
   describe('in browser mode', () => {

@@ -69,6 +69,7 @@ export class FilesystemProvider {
   publicDir = '';
   privateDir = '';
 
+  private readonly creating = new Map<string, Promise<void>>();
   private readonly publicWritten = new ReplaySubject<string>(1);
   private readonly privateWritten = new ReplaySubject<string>(1);
   readonly scritturaFileFinita$: Observable<string> = this.publicWritten.asObservable();
@@ -76,7 +77,7 @@ export class FilesystemProvider {
 
   constructor() {
     this.setPlatformFlags();
-    if (!this.onBrowser) void this.initStructure();
+    if (!this.onBrowser) this.initStructure().catch((error: unknown) => console.log('Folders could not be prepared', error));
   }
 
   setPlatformFlags(): void {
@@ -242,14 +243,36 @@ export class FilesystemProvider {
     return folder;
   }
 
-  private async ensureDir(path: string): Promise<void> {
+  /** Creates a folder unless it exists; calls for one folder at the same time share one creation. */
+  private ensureDir(path: string): Promise<void> {
+    const pending = this.creating.get(path);
+    if (pending) return pending;
+    const creation = this.createDir(path).finally(() => this.creating.delete(path));
+    this.creating.set(path, creation);
+    return creation;
+  }
+
+  private async createDir(path: string): Promise<void> {
     try {
       await this.fs.stat({ path, directory: Directory.Data });
       return;
     } catch {
       // missing: create it below
     }
-    await this.fs.mkdir({ path, directory: Directory.Data, recursive: false });
+    try {
+      await this.fs.mkdir({ path, directory: Directory.Data, recursive: false });
+    } catch (error) {
+      // Made meanwhile by someone else: that is what was wanted.
+      if (!(await this.isDir(path))) throw error;
+    }
+  }
+
+  private async isDir(path: string): Promise<boolean> {
+    try {
+      return (await this.fs.stat({ path, directory: Directory.Data })).type === 'directory';
+    } catch {
+      return false;
+    }
   }
 
   private async list(root: string, subPath: string): Promise<DirEntry[]> {

@@ -14,7 +14,7 @@ export class MaterialProvider {
   materials: Material[] = [];
 
   async listMaterials(): Promise<Material[]> {
-    this.materials = storedList(await this.storage.get('materials')).map(toMaterial);
+    this.materials = storedList(await this.storage.get('materials'), 'materials').map(toMaterial);
     return this.materials;
   }
 

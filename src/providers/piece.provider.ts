@@ -13,7 +13,7 @@ export class PieceProvider {
   pieces: Piece[] = [];
 
   async listPieces(): Promise<Piece[]> {
-    this.pieces = storedList(await this.storage.get('pieces')).map(toPiece);
+    this.pieces = storedList(await this.storage.get('pieces'), 'pieces').map(toPiece);
     return this.pieces;
   }
 }

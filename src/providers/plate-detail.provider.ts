@@ -13,7 +13,7 @@ export class PlateDetailProvider {
   plateDetails: PlateDetail[] = [];
 
   async listPlateDetails(): Promise<PlateDetail[]> {
-    this.plateDetails = storedList(await this.storage.get('platedetails')).map(toPlateDetail);
+    this.plateDetails = storedList(await this.storage.get('platedetails'), 'platedetails').map(toPlateDetail);
     return this.plateDetails;
   }
 }

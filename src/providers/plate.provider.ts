@@ -13,7 +13,7 @@ export class PlateProvider {
   plates: Plate[] = [];
 
   async listPlates(): Promise<Plate[]> {
-    this.plates = storedList(await this.storage.get('plates')).map(toPlate);
+    this.plates = storedList(await this.storage.get('plates'), 'plates').map(toPlate);
     return this.plates;
   }
 }

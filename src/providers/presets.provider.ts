@@ -15,7 +15,7 @@ export class PresetsProvider {
   presets: StandardPresetEntry[] = [];
 
   async listPresets(): Promise<StandardPresetEntry[]> {
-    const rows = storedList(await this.storage.get('presets'));
+    const rows = storedList(await this.storage.get('presets'), 'presets');
     this.presets = rows.map(standardPresetEntry);
     return this.presets;
   }

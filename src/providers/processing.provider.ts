@@ -13,7 +13,7 @@ export class ProcessingProvider {
   processings: Processing[] = [];
 
   async listProcessings(): Promise<Processing[]> {
-    this.processings = storedList(await this.storage.get('processings')).map(toProcessing);
+    this.processings = storedList(await this.storage.get('processings'), 'processings').map(toProcessing);
     return this.processings;
   }
 }

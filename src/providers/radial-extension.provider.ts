@@ -23,7 +23,7 @@ export class RadialExtensionProvider {
   }
 
   private async listOfType(type: RadialExtensionType): Promise<RadialExtension[]> {
-    return storedList(await this.storage.get('radialextensions'))
+    return storedList(await this.storage.get('radialextensions'), 'radialextensions')
       .filter((record) => record['extensionType'] === type)
       .map(toRadialExtension);
   }

@@ -13,7 +13,7 @@ export class RadialMaterialProvider {
   radialmaterials: RadialMaterial[] = [];
 
   async listRadialMaterials(): Promise<RadialMaterial[]> {
-    this.radialmaterials = storedList(await this.storage.get('radialmaterials')).map(toRadialMaterial);
+    this.radialmaterials = storedList(await this.storage.get('radialmaterials'), 'radialmaterials').map(toRadialMaterial);
     return this.radialmaterials;
   }
 }

@@ -13,7 +13,7 @@ export class RadialPlateProvider {
   radialplates: RadialPlate[] = [];
 
   async listRadialPlates(): Promise<RadialPlate[]> {
-    this.radialplates = storedList(await this.storage.get('radialplates')).map(toRadialPlate);
+    this.radialplates = storedList(await this.storage.get('radialplates'), 'radialplates').map(toRadialPlate);
     return this.radialplates;
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../environments/environment';
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../models/app-settings.model';
@@ -14,7 +15,9 @@ import { NavigationService } from './navigation.service';
 import { NETWORK_PLUGIN } from './plugins';
 import { StorageService } from './storage.service';
 import { FakeStorage } from '../testing/fake-storage';
+import { OverlaysService } from './overlays.service';
 import { ResyncService } from './resync.service';
+import { SyncPassService } from './sync-pass.service';
 
 const PING = `${SERVER_URL_BASE}/ping/magneticPing`;
 const CHECK = `${API_URL_BASE}/checkConfig`;
@@ -43,7 +46,7 @@ describe('ResyncService', () => {
   let navigation: FakeNavigation;
   let config: ConfigurationService;
   let service: ResyncService;
-  let update: ReturnType<typeof vi.fn<ConfigurationService['updateConfiguration']>>;
+  let update: ReturnType<typeof vi.fn<SyncPassService['updateConfiguration']>>;
   let overlays: { message: string; dismissed: boolean }[];
   let toasts: { message: string; duration: number }[];
   const logout = vi.fn(async () => undefined);
@@ -64,8 +67,12 @@ describe('ResyncService', () => {
         { provide: FilesystemProvider, useValue: { onBrowser: true } },
         { provide: NETWORK_PLUGIN, useValue: {} },
         { provide: NavigationService, useValue: navigation },
-        { provide: AuthProvider, useValue: { logout } },
-        { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}`, getCurrentLang: () => 'de' } },
+        { provide: AuthProvider, useValue: { logout, loggedIn: true } },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string) => `t:${key}`, get: (key: string) => of(`t:${key}`), getCurrentLang: () => 'de' },
+        },
+        { provide: OverlaysService, useValue: { toast: async (options: { message: string; duration: number }) => void toasts.push(options) } },
         {
           provide: LoadingController,
           useValue: {
@@ -86,8 +93,8 @@ describe('ResyncService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     config = TestBed.inject(ConfigurationService);
-    update = vi.fn<ConfigurationService['updateConfiguration']>(async () => undefined);
-    config.updateConfiguration = update;
+    update = vi.fn<SyncPassService['updateConfiguration']>(async () => undefined);
+    TestBed.inject(SyncPassService).updateConfiguration = update;
     service = TestBed.inject(ResyncService);
   });
 

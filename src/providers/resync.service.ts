@@ -1,75 +1,46 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ToastController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 
-import { ApiError, serverMessage } from '../models/api-error.model';
-import { AppSettings, LANGUAGE_MARKERS } from '../models/app-settings.model';
-import { ApiProvider } from './api.provider';
-import { AuthProvider } from './auth.provider';
-import { CHECK_TIMEOUT_MS, ConfigurationService } from './configuration.service';
+import { ConfigurationService } from './configuration.service';
 import { NavigationService } from './navigation.service';
-import { NetworkService } from './network.service';
-import { SettingsProvider } from './settings.provider';
-import { isPingUp, withWholeMediaTable } from './resync.calc';
+import { SyncRunService } from './sync-run.service';
 
 export const OFFLINE_UPDATES_DELAY_MS = 3000;
 export const OFFLINE_OVERLAY_MS = 5000;
-export const REFUSAL_TOAST_MS = 8000;
 
 /**
  * Re-synchronisation started from a page header: settings reload, ping, `checkConfig`, then the
- * counting, writing or full-reset pass. One run at a time for the whole app, through the
- * configuration service's lock, held until the passes of the run have settled.
+ * counting, writing or full-reset pass, through the app's one synchronisation routine.
  */
 @Injectable({ providedIn: 'root' })
 export class ResyncService {
   private readonly configurationService = inject(ConfigurationService);
-  private readonly settingsPrvd = inject(SettingsProvider);
-  private readonly network = inject(NetworkService);
-  private readonly apiPrvd = inject(ApiProvider);
-  private readonly authPrvd = inject(AuthProvider);
+  private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-
-  /** The run that holds the lock through this service, so a run frees only its own lock. */
-  private holder: number | null = null;
-  private runs = 0;
 
   /** Resolves once the run has started its passes (or ended); the passes go on afterwards. */
   async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
-    const run = this.lock();
-    if (run === null) return;
-    try {
-      await this.settingsPrvd.load();
-    } catch (error) {
-      console.log('Settings could not be reloaded', error);
-      this.release(run);
-      return;
+    const offlineText = () => String(this.translate.instant('DATA_SYNC_OFFLINE'));
+    const run = await this.syncRun.run({ doSync, fullReset, reloadSettings: true, ping: true });
+    switch (run.status) {
+      case 'started':
+        if (navigate) await this.openUpdatesAlone();
+        return;
+      case 'offline':
+        await this.resyncConfigurationOffline(offlineText(), navigate);
+        return;
+      case 'refused':
+        await this.navigation.popToRoot().catch((error: unknown) => console.log('Navigation could not return to its root', error));
+        return;
+      case 'busy':
+        await this.pleaseWait();
+        return;
+      default:
+        return;
     }
-    const offlineText = this.text('DATA_SYNC_OFFLINE');
-    if (!(await this.serverAnswers())) {
-      this.release(run);
-      await this.resyncConfigurationOffline(offlineText, navigate);
-      return;
-    }
-
-    const held = this.settingsPrvd.settings;
-    if (fullReset) for (const marker of LANGUAGE_MARKERS) held[marker] = '0';
-    let check: unknown;
-    try {
-      check = await this.postCheck(held);
-    } catch (error) {
-      this.release(run);
-      await this.checkFailed(error);
-      return;
-    }
-
-    const passes = fullReset ? this.fullResetPasses(held, check) : [this.pass(held, check, doSync, true)];
-    void Promise.allSettled(passes).then(() => this.release(run));
-    if (navigate) await this.openUpdatesAlone();
   }
 
   /** The fallback when the server cannot be reached: refresh the lead count, show `text`, maybe open the updates page. */
@@ -81,13 +52,10 @@ export class ResyncService {
     setTimeout(() => void loading.dismiss(), OFFLINE_OVERLAY_MS);
   }
 
-  /** Takes (true) or frees (false) the lock as this header's; frees only a lock this service took. */
+  /** Takes (true) or frees (false) the lock as this header's; frees only a lock the synchronisation routine took. */
   setUpdateLock(flag: boolean): void {
-    if (flag) {
-      this.lock();
-    } else if (this.holder !== null) {
-      this.release(this.holder);
-    }
+    if (flag) this.syncRun.holdLock();
+    else this.syncRun.releaseLock();
   }
 
   /** Reads the lead queue and publishes its number of leads on the outgoing counter. */
@@ -97,75 +65,10 @@ export class ResyncService {
     return queue.leads.length;
   }
 
-  private lock(): number | null {
-    if (!this.configurationService.tryLock()) return null;
-    this.holder = ++this.runs;
-    return this.holder;
-  }
-
-  private release(run: number): void {
-    if (this.holder !== run) return;
-    this.holder = null;
-    this.configurationService.unlock();
-  }
-
-  private async serverAnswers(): Promise<boolean> {
-    try {
-      return isPingUp(await firstValueFrom(this.network.pingBackend()));
-    } catch {
-      return false;
-    }
-  }
-
-  private async postCheck(settings: AppSettings): Promise<unknown> {
-    const response = await firstValueFrom(this.apiPrvd.post<unknown>('checkConfig', settings, { timeout: CHECK_TIMEOUT_MS }));
-    return response.body;
-  }
-
-  private pass(settings: AppSettings, check: unknown, doSync: boolean, doSyncMedia: boolean): Promise<void> {
-    return this.configurationService.updateConfiguration(settings, check, doSync, doSyncMedia).catch((error: unknown) => this.passFailed(error));
-  }
-
-  /**
-   * The first pass writes everything with the twelve markers zeroed and asks for the whole media table;
-   * the second, started at once, checks again with the stored markers in the current language.
-   */
-  private fullResetPasses(held: AppSettings, check: unknown): Promise<void>[] {
-    const first = this.pass(held, withWholeMediaTable(check), true, true);
-    const second = this.secondResetPass();
-    return [first, second];
-  }
-
-  private async secondResetPass(): Promise<void> {
-    let check: unknown;
-    try {
-      await this.settingsPrvd.load();
-      this.settingsPrvd.settings.appLanguage = this.translate.getCurrentLang();
-      check = await this.postCheck(this.settingsPrvd.settings);
-    } catch (error) {
-      console.log('Second check of the reset failed', error);
-      return;
-    }
-    await this.pass(this.settingsPrvd.settings, check, true, false);
-  }
-
-  private async passFailed(error: unknown): Promise<void> {
-    console.log('Synchronisation failed', error);
-    await this.toast(this.text('DATA_SYNC_FAILED'), REFUSAL_TOAST_MS);
-  }
-
-  private async checkFailed(error: unknown): Promise<void> {
-    if (!(error instanceof ApiError && error.unauthorised)) {
-      console.log('Check failed', error);
-      return;
-    }
-    await this.toast(serverMessage(error.body) ?? this.text('SERVER_REFUSED'), REFUSAL_TOAST_MS);
-    await this.authPrvd.logout();
-    try {
-      await this.navigation.popToRoot();
-    } catch (failure) {
-      console.log('Navigation could not return to its root', failure);
-    }
+  /** A start while a synchronisation runs: the usual short "please wait" notice. */
+  private async pleaseWait(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('PLEASE_WAIT')), duration: 2000 });
+    await loading.present();
   }
 
   /** Pushes the updates page and removes every page between the root and it. */
@@ -185,14 +88,5 @@ export class ResyncService {
     } catch (error) {
       console.log('Updates page could not be opened', error);
     }
-  }
-
-  private async toast(message: string, duration: number): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration, position: 'bottom' });
-    await toast.present();
-  }
-
-  private text(key: string): string {
-    return String(this.translate.instant(key));
   }
 }

@@ -14,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -33,7 +34,6 @@ import {
   sync,
   warning,
 } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
 
 import type { PageName } from '../../models/page-name.model';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
@@ -41,12 +41,11 @@ import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SERVER_URL_BASE, TUTORIAL_PLAYLIST_URL } from '../../environments/environment';
 import { UserInfo } from '../../models/user-info.model';
-import { ApiProvider } from '../../providers/api.provider';
 import { AuthProvider } from '../../providers/auth.provider';
-import { CHECK_TIMEOUT_MS, ConfigurationService } from '../../providers/configuration.service';
+import { ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/feature-access.calc';
 import { NavigationService } from '../../providers/navigation.service';
-import { SettingsProvider } from '../../providers/settings.provider';
+import { SyncRunService } from '../../providers/sync-run.service';
 
 export interface StartingPage {
   readonly component: PageName;
@@ -84,6 +83,7 @@ const REFUSED_DEVICE = 'Invalid account group, Mobile App is not enabled - Pleas
     IonList,
     IonItem,
     IonLabel,
+    IonSpinner,
     TranslatePipe,
   ],
   templateUrl: './home.page.html',
@@ -92,8 +92,7 @@ const REFUSED_DEVICE = 'Invalid account group, Mobile App is not enabled - Pleas
 export class HomePage {
   private readonly configurationService = inject(ConfigurationService);
   private readonly authPrvd = inject(AuthProvider);
-  private readonly apiPrvd = inject(ApiProvider);
-  private readonly settingsPrvd = inject(SettingsProvider);
+  private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
   private readonly menuCtrl = inject(MenuController);
   private readonly toastCtrl = inject(ToastController);
@@ -113,6 +112,8 @@ export class HomePage {
   protected readonly showLibrary = computed(() => isCollected(this.availablestartingpages(), 'FolderPage'));
   protected readonly showWarning = computed(() => this.featuresLoaded() && this.availablestartingpages().length === 0);
   protected readonly showHelp = computed(() => this.availablestartingpages().length > 0);
+  /** No user record yet while a synchronisation still runs: the page says it is loading. */
+  protected readonly loadingUser = computed(() => !this.featuresLoaded() && this.syncRun.running());
 
   constructor() {
     addIcons({ play, people, folder, warning, sync, flag, ellipsisVertical, personAdd, list, help, logoYoutube, document });
@@ -164,18 +165,8 @@ export class HomePage {
     await this.menuCtrl.close();
   }
 
-  /** Browser mode: a writing pass each time the page is left. */
+  /** Browser mode: a writing pass each time the page is left; skipped while another runs or once logged out. */
   private async synchroniseOnLeave(): Promise<void> {
-    // One synchronisation at a time: while another runs, this one is skipped.
-    if (!this.configurationService.tryLock()) return;
-    try {
-      const answer = await firstValueFrom(this.apiPrvd.post('checkConfig', this.settingsPrvd.settings, { timeout: CHECK_TIMEOUT_MS }));
-      await this.configurationService.updateConfiguration(this.settingsPrvd.settings, answer.body, true, true);
-    } catch (error) {
-      // Ignored: the next synchronisation catches up.
-      console.log('Synchronisation on leaving failed', error);
-    } finally {
-      this.configurationService.unlock();
-    }
+    await this.syncRun.run({ doSync: true });
   }
 }

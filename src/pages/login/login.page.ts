@@ -20,7 +20,7 @@ import { firstValueFrom } from 'rxjs';
 import { LOGIN_CLIENT_TAG_BROWSER, LOGIN_CLIENT_TAG_DEVICE } from '../../environments/environment';
 import { ApiError, serverMessage } from '../../models/api-error.model';
 import { LoginRequest } from '../../models/login-request.model';
-import { AuthProvider } from '../../providers/auth.provider';
+import { AuthProvider, TokenStorageError } from '../../providers/auth.provider';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
@@ -107,6 +107,7 @@ export class LoginPage {
   }
 
   private async failureText(error: unknown): Promise<string> {
+    if (error instanceof TokenStorageError) return this.text('LOGIN_FAILED_STORAGE');
     if (!(error instanceof ApiError)) return this.text('LOGIN_FAILED_INVALID_ANSWER');
     if (error.status === 0) return this.text('LOGIN_FAILED_NETWORK');
     const headline = error.status === 401 ? await this.text('LOGIN_FAILED') : 'Unexpected error: ' + error.statusText;

@@ -10,6 +10,7 @@ import { FakeStorage } from '../testing/fake-storage';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider, WriteCallback } from './filesystem.provider';
 import { SettingsProvider } from './settings.provider';
+import { SyncPassService } from './sync-pass.service';
 import { StorageService } from './storage.service';
 
 /** The file store as the service sees it: records every call, writes succeed unless told otherwise. */
@@ -35,11 +36,12 @@ class FakeFiles {
 
 const SETTINGS: AppSettings = { appVersion: '2.0.2', appOs: ['android'], appLanguage: 'en', appUsername: 'Demo' };
 
-describe('ConfigurationService', () => {
+describe('SyncPassService and the synchronisation state', () => {
   let storage: FakeStorage;
   let files: FakeFiles;
   let http: HttpTestingController;
   let service: ConfigurationService;
+  let passes: SyncPassService;
   let settings: SettingsProvider;
 
   beforeEach(async () => {
@@ -55,6 +57,7 @@ describe('ConfigurationService', () => {
     });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ConfigurationService);
+    passes = TestBed.inject(SyncPassService);
     settings = TestBed.inject(SettingsProvider);
     await settings.load();
     await settings.merge({ ...SETTINGS, configurationSTDMaterial: '0', mediaFile: 'media-old' });
@@ -93,7 +96,7 @@ describe('ConfigurationService', () => {
   describe('counting pass', () => {
     it('writes only the user table and its marker, sets the current user and counts the rest', async () => {
       storage.data.set('materials', [{ materialId: 1, md5: 'old' }, { materialId: 5, md5: 'm5' }, { materialId: 6, md5: 'm6' }]);
-      const pass = service.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, false);
+      const pass = passes.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, false);
       await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'table', ...materials(1, 2) } });
       (await request('download/User/2')).flush(new Blob(['png']));
       await pass;
@@ -108,7 +111,7 @@ describe('ConfigurationService', () => {
     });
 
     it('sums the bytes of changed media documents on the size stream and counts kilobytes', async () => {
-      const pass = service.updateConfiguration(settings.settings, {}, false);
+      const pass = passes.updateConfiguration(settings.settings, {}, false);
       await answerUpdate({
         MediaFile: {
           md5: 'media',
@@ -129,7 +132,7 @@ describe('ConfigurationService', () => {
         '2': { cutterId: 2, imageOriginalName: 'mill.png' },
         '3': { cutterId: 3, imageOriginalName: '../escape.png' },
       };
-      const pass = service.updateConfiguration(settings.settings, { configurationSTDCutter: { '1': 'a', '2': 'b', '3': 'c', md5: 'c' } });
+      const pass = passes.updateConfiguration(settings.settings, { configurationSTDCutter: { '1': 'a', '2': 'b', '3': 'c', md5: 'c' } });
       await answerUpdate({ ConfigurationSTDCutter: cutters });
       (await request('download/ConfigurationSTDCutter/1')).flush(new Blob(['png']));
       await pass;
@@ -143,7 +146,7 @@ describe('ConfigurationService', () => {
       storage.data.set('materials', [{ materialId: 1, md5: 'm1' }, { materialId: 2, md5: 'm2' }, { materialId: 3, md5: 'm3' }]);
       const progress: number[] = [];
       service.scritturaStorageFinita$.subscribe((count) => progress.push(count));
-      const pass = service.updateConfiguration(settings.settings, { configurationSTDMaterial: { '4': 'm4', md5: 'table' } }, true, false);
+      const pass = passes.updateConfiguration(settings.settings, { configurationSTDMaterial: { '4': 'm4', md5: 'table' } }, true, false);
       const req = await answerUpdate({ ConfigurationSTDMaterial: { md5: 'table', ...materials(4, 1) } });
       await pass;
 
@@ -161,7 +164,7 @@ describe('ConfigurationService', () => {
 
     it('never stores a marker before its table, however the writes interleave', async () => {
       files.onBrowser = true;
-      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
       await answerUpdate({
         UserInfo: users,
         ConfigurationSTDMaterial: { md5: 'materials-new', ...materials(1) },
@@ -189,16 +192,48 @@ describe('ConfigurationService', () => {
       files.onBrowser = true;
       const seen: boolean[] = [];
       service.obsUser$.subscribe(() => seen.push(storage.data.has('materials') && storage.data.has('userinfos')));
-      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
       await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'm', ...materials(1) } });
       await pass;
       expect(seen).toEqual([true]);
     });
 
+    it('leaves the user record and the stored users alone once the session that started it has ended', async () => {
+      files.onBrowser = true;
+      const seen: unknown[] = [];
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
+      service.resetUserInfo();
+      service.obsUser$.subscribe((user) => seen.push(user));
+      await answerUpdate({ UserInfo: users, ConfigurationSTDMaterial: { md5: 'm', ...materials(1) } });
+      await pass;
+      expect(seen).toEqual([null]);
+      expect(service.getUserInfo()).toBeNull();
+      expect(storage.data.has('userinfos')).toBe(false);
+      expect(storage.data.get('materials')).toEqual([{ materialId: 1, md5: 'm1' }]);
+    });
+
+    it('drops answered records of the wrong shape and their malformed list entries before storing', async () => {
+      files.onBrowser = true;
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
+      await answerUpdate({
+        ConfigurationSTDCutter: {
+          md5: 'c',
+          '1': { cutterId: 1, processingSTDCutter: [null, 'x', { processingName: 'Face' }] },
+          '2': { cutterType: 'no id' },
+          '3': { cutterId: 3, processingSTDCutter: { processingName: 'not a list' } },
+        },
+      });
+      await pass;
+      expect(storage.data.get('cutters')).toEqual([
+        { cutterId: 1, processingSTDCutter: [{ processingName: 'Face' }] },
+        { cutterId: 3, processingSTDCutter: [] },
+      ]);
+    });
+
     it('keeps the marker when the list cannot be written, and says so', async () => {
       const set = storage.set.bind(storage);
       storage.set = (key, value) => (key === 'materials' ? Promise.reject(new Error('quota')) : set(key, value));
-      const pass = service.updateConfiguration(settings.settings, {}, true, false);
+      const pass = passes.updateConfiguration(settings.settings, {}, true, false);
       await answerUpdate({ ConfigurationSTDMaterial: { md5: 'new', ...materials(1) }, PresetSTD: { md5: 'p', '1': { presetId: 1 } } });
       await expect(pass).rejects.toBeInstanceOf(TableStorageError);
       expect(marker('configurationSTDMaterial')).toBe('0');
@@ -211,7 +246,7 @@ describe('ConfigurationService', () => {
       ['a table that is not a table', (req: TestRequest) => req.flush({ UserInfo: users, ConfigurationSTDMaterial: 7 }), MalformedAnswerError],
       ['an answer that is not an object', (req: TestRequest) => req.flush([1, 2]), MalformedAnswerError],
     ])('stores nothing and rejects on %s', async (_name, answer, error) => {
-      const pass = service.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, true, true);
+      const pass = passes.updateConfiguration(settings.settings, { appUserInfo: { md5: '' } }, true, true);
       answer(await request('updateConfig'));
       await expect(pass).rejects.toBeInstanceOf(error);
       expect(storage.writes).toEqual([]);
@@ -236,7 +271,7 @@ describe('ConfigurationService', () => {
 
     it('downloads one document at a time and, after a failure, only reports the rest', async () => {
       storage.data.set('mediafiles', [doc(9)]);
-      const pass = service.updateConfiguration(settings.settings, listing(1, 2, 3, 4, 5, 6), true, true);
+      const pass = passes.updateConfiguration(settings.settings, listing(1, 2, 3, 4, 5, 6), true, true);
       await answerUpdate(table(doc(1), doc(2), doc(3), doc(4), doc(5), video(6)));
       for (const id of [1, 2]) {
         const req = await request(`download/MediaFile/${id}`);
@@ -276,11 +311,11 @@ describe('ConfigurationService', () => {
         if (callback) queueMicrotask(() => callback());
         return true;
       });
-      const first = service.updateConfiguration(settings.settings, listing(1, 6), true, true);
+      const first = passes.updateConfiguration(settings.settings, listing(1, 6), true, true);
       await answerUpdate(table(doc(1), video(6)));
       (await request('download/MediaFile/1')).error(new ProgressEvent('timeout'));
       await vi.waitFor(() => expect(finishMarker).toBeDefined());
-      const second = service.updateConfiguration(settings.settings, {}, true, false);
+      const second = passes.updateConfiguration(settings.settings, {}, true, false);
       await answerUpdate({});
       await second;
       finishMarker?.();
@@ -293,7 +328,7 @@ describe('ConfigurationService', () => {
 
     it('ends the chain with an error when a document cannot be written, and the rest still finish', async () => {
       files.failWrites.add('doc1.pdf');
-      const pass = service.updateConfiguration(settings.settings, listing(1, 2), true, true);
+      const pass = passes.updateConfiguration(settings.settings, listing(1, 2), true, true);
       await answerUpdate(table(doc(1), doc(2)));
       (await request('download/MediaFile/1')).flush(new Blob(['pdf']));
       await expect(pass).rejects.toBeInstanceOf(MediaWriteError);
@@ -302,7 +337,7 @@ describe('ConfigurationService', () => {
     });
 
     it('refuses a document whose path leaves its folder, without downloading it', async () => {
-      const pass = service.updateConfiguration(settings.settings, listing(1, 2), true, true);
+      const pass = passes.updateConfiguration(settings.settings, listing(1, 2), true, true);
       await answerUpdate(table(doc(1, { mediaFileFilePath: '/../../etc' }), doc(2, { mediaFileDocument: 'a\\b.pdf' })));
       await pass;
       expect(files.calls).toEqual(['reported doc1.pdf', 'reported a\\b.pdf']);
@@ -313,7 +348,7 @@ describe('ConfigurationService', () => {
       storage.data.set('mediafiles', [doc(1), doc(2), video(3)]);
       const progress: number[] = [];
       service.scritturaStorageFinita$.subscribe((count) => progress.push(count));
-      const pass = service.updateConfiguration(settings.settings, { appMediaFile: { '2': 'd2-new', md5: 'media-new' } }, true, true);
+      const pass = passes.updateConfiguration(settings.settings, { appMediaFile: { '2': 'd2-new', md5: 'media-new' } }, true, true);
       await answerUpdate(table(doc(1), doc(2, { mediaFileFilePath: '/moved', md5: 'd2-new' })));
       (await request('download/MediaFile/2')).flush(new Blob(['pdf']));
       await pass;
@@ -325,7 +360,7 @@ describe('ConfigurationService', () => {
 
     it('asks for every document again on a full reset', async () => {
       storage.data.set('mediafiles', [doc(1)]);
-      const pass = service.updateConfiguration(settings.settings, { appMediaFile: { md5: '' } }, true, true);
+      const pass = passes.updateConfiguration(settings.settings, { appMediaFile: { md5: '' } }, true, true);
       const req = await answerUpdate(table(doc(1)));
       expect(req.request.body.mediaFile).toEqual([-1]);
       (await request('download/MediaFile/1')).flush(new Blob(['pdf']));
@@ -335,7 +370,7 @@ describe('ConfigurationService', () => {
 
     it('fetches no file in browser mode and writes the media list', async () => {
       files.onBrowser = true;
-      const pass = service.updateConfiguration(settings.settings, { ...listing(1), appUserInfo: { md5: '' } }, true, true);
+      const pass = passes.updateConfiguration(settings.settings, { ...listing(1), appUserInfo: { md5: '' } }, true, true);
       await answerUpdate({ ...table(doc(1)), UserInfo: users });
       await pass;
       http.expectNone((req) => req.url.includes('/download/'));
@@ -368,7 +403,7 @@ describe('ConfigurationService', () => {
     it('lets only one synchronisation hold the lock at a time', async () => {
       expect(service.tryLock()).toBe(true);
       expect(service.tryLock()).toBe(false);
-      expect(await last(service.syncRunning$)).toBe(true);
+      expect(service.isSyncRunning()).toBe(true);
       service.unlock();
       expect(service.tryLock()).toBe(true);
     });
