@@ -1,5 +1,5 @@
-import { Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonButtons,
@@ -18,7 +18,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { speedometer } from 'ionicons/icons';
-import { filter, firstValueFrom, take } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
@@ -30,6 +30,7 @@ import { ConfigurationService } from '../../providers/configuration.service';
 import { MediaSpaceService } from '../../providers/media-space.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
+import { SyncRunService } from '../../providers/sync-run.service';
 import { StoredLeadQueue } from './lead-queue';
 import { ProgressBarComponent } from './progress-bar.component';
 import { afterFileEvent, afterStorageEvent, estimates, halfSeconds, twoDecimals } from './updates.calc';
@@ -74,12 +75,13 @@ export class UpdatesPage implements OnInit, OnDestroy {
 
   private readonly configurationService = inject(ConfigurationService);
   private readonly network = inject(NetworkService);
+  private readonly syncRun = inject(SyncRunService);
+  private readonly syncRunning$ = toObservable(this.syncRun.running);
   private readonly apiPrvd = inject(ApiProvider);
   private readonly space = inject(MediaSpaceService);
   private readonly leadQueue = inject(StoredLeadQueue);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly incomingUpdates = signal(0);
   readonly incomingDeletes = signal(0);
@@ -141,7 +143,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
     void this.updateLoading?.dismiss();
   }
 
-  /** "Update now": the header's writing pass, followed by its file and table events. */
+  /** "Update now": a writing pass of the synchronisation routine, followed by its file and table events. */
   async updatesResyncConfiguration(): Promise<void> {
     if (this.updateStarting() || this.showUpdatesProgress()) return;
     this.updateStarting.set(true);
@@ -152,6 +154,9 @@ export class UpdatesPage implements OnInit, OnDestroy {
       await this.showNotice('DATA_SYNC_OFFLINE', UPDATE_OFFLINE_MS);
       return;
     }
+    // A counting pass still under way (the header's, which opened this page) finishes its counts first.
+    await this.whenSyncIdle();
+    if (this.destroyed) return;
     this.showUpdatesProgress.set(true);
     this.totalIncomingSize.set(this.figures().updateSize);
     this.stopUpdateTimer();
@@ -160,18 +165,17 @@ export class UpdatesPage implements OnInit, OnDestroy {
     this.updateLimit = setTimeout(() => void this.endIncomplete(), UPDATE_LIMIT_MS);
     this.updateLoading = await this.loadingCtrl.create({ message: this.text('DATA_SYNC_ONLINE') });
     await this.updateLoading.present();
-    // The events may already have added up while the indicator opened.
-    if (this.updateEnded()) await this.updateLoading.dismiss();
     this.updateStarting.set(false);
+    let passes = false;
     try {
-      await this.toolbar().resyncConfiguration(false, true, false);
+      const run = await this.syncRun.run({ doSync: true, reloadSettings: true, ping: true, waitForRunning: true });
+      passes = await run.passes;
     } catch (error) {
       console.log('Update could not be started', error);
     }
-    await this.whenSyncIdle();
     if (this.destroyed) return;
     // The pass has settled: events that have not added up by now will not come.
-    if (!this.updateEnded()) await this.endIncomplete();
+    if (!passes || !this.updateEnded()) await this.endIncomplete();
   }
 
   /** "Re-sync Media Library": a full re-synchronisation, which opens a fresh page. */
@@ -229,7 +233,6 @@ export class UpdatesPage implements OnInit, OnDestroy {
     clearTimeout(this.updateLimit);
     void this.updateLoading?.dismiss();
     this.errors.set(this.configurationService.getErrors());
-    this.toolbar().setUpdateLock(false);
   }
 
   private async endIncomplete(): Promise<void> {
@@ -316,9 +319,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
 
   /** Resolves once no synchronisation holds the app-wide lock. */
   private async whenSyncIdle(): Promise<void> {
-    await firstValueFrom(this.configurationService.syncRunning$.pipe(filter((running) => !running), take(1), takeUntilDestroyed(this.destroyRef)), {
-      defaultValue: false,
-    });
+    await firstValueFrom(this.syncRunning$.pipe(filter((running) => !running)));
   }
 
   private async showNotice(key: string, duration: number): Promise<void> {
