@@ -1,9 +1,28 @@
-/** One queued lead record. */
-export interface LeadRecord {
-  [field: string]: unknown;
+/** An entry of the interest select: the stored record without its digest. */
+export interface LeadInterestEntry {
+  leadInterestId: unknown;
+  leadInterestName: string;
 }
 
-/** The queue of leads waiting for upload, stored under "storedleads". */
+/** The report of the simulation a lead came from; empty without a simulation. */
+export type SimulationReport = Record<string, unknown>;
+
+/** One captured lead, fields in the order the back-office reads them. */
+export interface LeadRecord {
+  firstName: string;
+  lastName: string;
+  companyName: string;
+  companyRole: string;
+  email: string;
+  note: string;
+  simulationData: SimulationReport;
+  privacy: number;
+  contactDate: string;
+  interest: Record<string, unknown>;
+  flagSendEmail: number;
+}
+
+/** The body of `newLeads`; the stored queue under "storedleads" carries `leads` only. */
 export interface LeadUpload {
   appVersion?: string;
   appOs?: string[];

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, ReplaySubject, filter, firstValueFrom } from 'rxjs';
 
-import { LeadUpload, asLeadUpload, emptyLeadUpload } from '../models/lead.model';
 import { MediaFile } from '../models/media-file.model';
 import { UserInfo } from '../models/user-info.model';
 import { storedList, toMediaFile } from './config-records.calc';
@@ -10,7 +9,6 @@ import { FilesystemProvider } from './filesystem.provider';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
 
-export const STORED_LEADS_KEY = 'storedleads';
 
 export function blankUserInfo(): UserInfo {
   return {
@@ -61,7 +59,6 @@ export class ConfigurationService {
 
   private readonly running = new BehaviorSubject(false);
 
-  storedleads: LeadUpload = emptyLeadUpload();
   outgoingUpdates = 0;
   incomingUpdates = 0;
   incomingDeletes = 0;
@@ -179,24 +176,5 @@ export class ConfigurationService {
   async listMediaFiles(): Promise<MediaFile[]> {
     this.mediafiles = storedList(await this.storage.get(MEDIA_STORAGE_KEY), MEDIA_STORAGE_KEY).map(toMediaFile);
     return this.mediafiles;
-  }
-
-  // ---- lead queue ----
-
-  /** The stored lead queue; the empty queue when none is stored, it is malformed or it cannot be read. */
-  async listStoredLeads(): Promise<LeadUpload> {
-    try {
-      this.storedleads = asLeadUpload(await this.storage.get(STORED_LEADS_KEY));
-    } catch (error) {
-      console.log('Error ' + reasonOf(error));
-      this.storedleads = emptyLeadUpload();
-    }
-    return this.storedleads;
-  }
-
-  /** Removes the queue, then announces null on the outgoing counter; rejects when it cannot be removed. */
-  async clearStoredLeads(): Promise<void> {
-    await this.storage.remove(STORED_LEADS_KEY);
-    this.obsOutgoingUpdates.next(null);
   }
 }

@@ -3,6 +3,7 @@ import { LoadingController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ConfigurationService } from './configuration.service';
+import { LeadProvider } from './lead.provider';
 import { NavigationService } from './navigation.service';
 import { SyncRunService } from './sync-run.service';
 
@@ -16,6 +17,7 @@ export const OFFLINE_OVERLAY_MS = 5000;
 @Injectable({ providedIn: 'root' })
 export class ResyncService {
   private readonly configurationService = inject(ConfigurationService);
+  private readonly leadPrvd = inject(LeadProvider);
   private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
@@ -60,7 +62,7 @@ export class ResyncService {
 
   /** Reads the lead queue and publishes its number of leads on the outgoing counter. */
   async refreshLeadCount(): Promise<number> {
-    const queue = await this.configurationService.listStoredLeads();
+    const queue = await this.leadPrvd.listStoredLeads();
     this.configurationService.obsOutgoingUpdates.next(queue.leads.length);
     return queue.leads.length;
   }

@@ -379,26 +379,6 @@ describe('SyncPassService and the synchronisation state', () => {
     });
   });
 
-  describe('lead queue', () => {
-    it.each([
-      ['nothing stored', undefined],
-      ['a value without a leads list', { appVersion: '2.0.2' }],
-    ])('reads %s as the empty queue', async (_name, value) => {
-      if (value) storage.data.set('storedleads', value);
-      expect(await service.listStoredLeads()).toEqual({ leads: [] });
-      expect(service.storedleads).toEqual({ leads: [] });
-    });
-
-    it('announces null on the outgoing counter once the queue is removed', async () => {
-      storage.data.set('storedleads', { leads: [{}] });
-      service.obsOutgoingUpdates.next(1);
-      await service.clearStoredLeads();
-      expect(storage.data.has('storedleads')).toBe(false);
-      expect(await last(service.obsOutgoingUpdates$)).toBeNull();
-      expect(service.outgoingUpdates).toBe(0);
-    });
-  });
-
   describe('lock', () => {
     it('lets only one synchronisation hold the lock at a time', async () => {
       expect(service.tryLock()).toBe(true);

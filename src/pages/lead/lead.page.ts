@@ -1,10 +1,232 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonItemDivider,
+  IonList,
+  IonMenuButton,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+  IonText,
+  IonTextarea,
+  IonToolbar,
+  LoadingController,
+  ToastController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { RadialSimulationSummaryComponent } from '../../components/radial-simulation-summary/radial-simulation-summary.component';
+import { RadialSummaryInput } from '../../components/radial-simulation-summary/radial-simulation-summary.calc';
+import { StandardSimulationSummaryComponent } from '../../components/standard-simulation-summary/standard-simulation-summary.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { AppSettings } from '../../models/app-settings.model';
+import { LeadInterestEntry, LeadUpload } from '../../models/lead.model';
+import { SimulationResult } from '../../models/simulation-result.model';
+import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { UserInfo } from '../../models/user-info.model';
+import { ConfigurationService } from '../../providers/configuration.service';
+import { groupsOf, hasExactGrant } from '../../providers/feature-access.calc';
+import { LeadProvider, STORED_LEADS_KEY, uploadOf } from '../../providers/lead.provider';
+import { NavigationService } from '../../providers/navigation.service';
+import { NetworkService } from '../../providers/network.service';
+import { isPingUp } from '../../providers/resync.calc';
+import { RadialResultInput, buildSimulationReport } from '../../providers/simulation-report.calc';
+import { COMPANY_ROLES, EMAIL_PATTERN, LeadForm, buildLeadRecord } from './lead-record.calc';
 
+export const SENT_POP_MS = 2000;
+export const SENT_OVERLAY_MS = 3000;
+export const NOT_SAVED_TOAST_MS = 8000;
+
+/** Contact data of a prospective customer, sent with a report of the simulation it came from. */
 @Component({
   selector: 'page-lead',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonList,
+    IonItem,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+    IonCheckbox,
+    IonText,
+    IonButton,
+    IonItemDivider,
+    TranslatePipe,
+    BreadcrumbComponent,
+    ToolbarComponent,
+    FabComponent,
+    StandardSimulationSummaryComponent,
+    RadialSimulationSummaryComponent,
+  ],
+  templateUrl: './lead.page.html',
+  styleUrl: './lead.page.scss',
 })
-export class LeadPage {}
+export class LeadPage implements OnInit {
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly leadPrvd = inject(LeadProvider);
+  private readonly network = inject(NetworkService);
+  private readonly navigation = inject(NavigationService);
+  private readonly translate = inject(TranslateService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @Input() StandardQLTMagneticPlateData?: StandardQLTMagneticPlateData;
+  @Input() SimulationResult?: SimulationResult;
+  @Input() HXDHXNRadialMagnetsData?: RadialSummaryInput;
+  @Input() MagnetsSimulationResult?: RadialResultInput;
+
+  readonly toolbar = viewChild.required(ToolbarComponent);
+
+  protected readonly roles = COMPANY_ROLES;
+  readonly sendlead = new FormGroup({
+    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    lastname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    companyname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    role: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+    interest: new FormControl<unknown[] | null>(null),
+    notes: new FormControl(''),
+    flagSendEmail: new FormControl(false),
+  });
+
+  readonly leadinterest = signal<LeadInterestEntry[]>([]);
+  settings?: AppSettings;
+  private settingsLoaded?: Promise<AppSettings | undefined>;
+  protected readonly showResults = signal(false);
+  protected readonly showRadialResults = signal(false);
+  /** True while a press of Send is handled: further presses are ignored. */
+  protected readonly sending = signal(false);
+  private leaving = false;
+
+  ngOnInit(): void {
+    this.watchAccess();
+    void this.loadInterests();
+    this.settingsLoaded = this.loadSettings();
+  }
+
+  /** Send: builds the lead, then sends it when the back office answers, else queues it. */
+  async logForm(): Promise<void> {
+    if (this.sendlead.invalid || this.sending()) return;
+    this.sending.set(true);
+    try {
+      const report = buildSimulationReport(
+        {
+          StandardQLTMagneticPlateData: this.StandardQLTMagneticPlateData,
+          SimulationResult: this.SimulationResult,
+          HXDHXNRadialMagnetsData: this.HXDHXNRadialMagnetsData,
+          MagnetsSimulationResult: this.MagnetsSimulationResult,
+        },
+        (key) => this.translate.instant(key),
+      );
+      const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date());
+      if (!(await this.serverAnswers())) {
+        await this.storeLeadOffline({ leads: [lead] });
+        return;
+      }
+      try {
+        await this.leadPrvd.sendLeads(uploadOf(await this.settingsLoaded, [lead]));
+      } catch (error) {
+        console.log('error put newLeads:', error);
+        // Not lost: queued like a lead captured offline, and the user reads why.
+        await this.storeLeadOffline({ leads: [lead] }, 'LEAD_SEND_FAILED_SAVE');
+        return;
+      }
+      await this.presentSent();
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** Queues the lead, then the header's offline notice opens the updates page. */
+  async storeLeadOffline(value: LeadUpload, textKey = 'DATA_SYNC_OFFLINE_SAVE'): Promise<void> {
+    const text = String(this.translate.instant(textKey));
+    if (!(await this.leadPrvd.storeLeads(STORED_LEADS_KEY, value))) {
+      // Neither sent nor stored: the form keeps its values for another try.
+      await this.toast(String(this.translate.instant('LEAD_NOT_SAVED')));
+      return;
+    }
+    await this.toolbar().resyncConfigurationOffline(text, true);
+  }
+
+  private async presentSent(): Promise<void> {
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('DATA_SUCCESSFULLY_SENT')) });
+    await loading.present();
+    setTimeout(() => void this.backToRoot(), SENT_POP_MS);
+    setTimeout(() => void loading.dismiss(), SENT_OVERLAY_MS);
+  }
+
+  private async serverAnswers(): Promise<boolean> {
+    try {
+      return isPingUp(await firstValueFrom(this.network.pingBackend()));
+    } catch {
+      return false;
+    }
+  }
+
+  private watchAccess(): void {
+    this.configurationService.obsUser$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.checkAccess(user));
+  }
+
+  /** Only an exact grant of "LeadPage" opens the page; anyone else goes back home. */
+  private checkAccess(user: UserInfo | null): void {
+    if (user && hasExactGrant(groupsOf(user), 'LeadPage')) return;
+    if (this.leaving) return;
+    this.leaving = true;
+    this.navigation.setRoot('HomePage').catch((error: unknown) => console.log('Home page could not be opened', error));
+  }
+
+  private async loadInterests(): Promise<void> {
+    try {
+      this.leadinterest.set(await this.leadPrvd.listLeadInterests());
+    } catch (error) {
+      // The select stays empty; a lead can still be sent.
+      console.log('Lead interests could not be read', error);
+    }
+  }
+
+  private async loadSettings(): Promise<AppSettings | undefined> {
+    try {
+      this.settings = await this.configurationService.settingsPrvd.load();
+    } catch (error) {
+      console.log('Settings could not be loaded', error);
+      this.settings = this.configurationService.settingsPrvd.settings;
+    }
+    return this.settings;
+  }
+
+  private async backToRoot(): Promise<void> {
+    try {
+      await this.navigation.popToRoot();
+    } catch (error) {
+      console.log('Navigation could not return to its root', error);
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: NOT_SAVED_TOAST_MS, position: 'bottom' });
+    await toast.present();
+  }
+}

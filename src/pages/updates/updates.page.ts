@@ -23,15 +23,14 @@ import { filter, firstValueFrom } from 'rxjs';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
-import { LeadRecord, LeadUpload, emptyLeadUpload } from '../../models/lead.model';
+import { LeadUpload, emptyLeadUpload } from '../../models/lead.model';
 import { BytesPipe } from '../../pipes/bytes.pipe';
-import { ApiProvider } from '../../providers/api.provider';
 import { ConfigurationService } from '../../providers/configuration.service';
+import { LeadProvider } from '../../providers/lead.provider';
 import { MediaSpaceService } from '../../providers/media-space.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
 import { SyncRunService } from '../../providers/sync-run.service';
-import { StoredLeadQueue } from './lead-queue';
 import { ProgressBarComponent } from './progress-bar.component';
 import { afterFileEvent, afterStorageEvent, estimates, halfSeconds, twoDecimals } from './updates.calc';
 
@@ -77,9 +76,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly network = inject(NetworkService);
   private readonly syncRun = inject(SyncRunService);
   private readonly syncRunning$ = toObservable(this.syncRun.running);
-  private readonly apiPrvd = inject(ApiProvider);
   private readonly space = inject(MediaSpaceService);
-  private readonly leadQueue = inject(StoredLeadQueue);
+  private readonly leadPrvd = inject(LeadProvider);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly translate = inject(TranslateService);
 
@@ -198,18 +196,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
     this.uploadOutcome.set('sending');
     this.stopUploadTimer();
     this.uploadTimer = setInterval(() => this.uploadTick(), UPLOAD_TICK_MS);
-    const sent: LeadRecord[] = [...this.storedleads.leads];
     try {
-      const settings = await this.configurationService.settingsPrvd.load();
-      await firstValueFrom(
-        this.apiPrvd.put('newLeads', {
-          appVersion: settings.appVersion,
-          appOs: settings.appOs,
-          appLanguage: settings.appLanguage,
-          appUsername: settings.appUsername,
-          leads: sent,
-        }),
-      );
+      await this.leadPrvd.uploadStoredLeads();
     } catch (error) {
       console.log('newLeads:', error);
       this.stopUploadTimer();
@@ -218,12 +206,9 @@ export class UpdatesPage implements OnInit, OnDestroy {
       this.uploadOutcome.set('failed');
       return;
     }
+    // Only the leads that were sent left the queue.
+    this.storedleads = this.leadPrvd.storedleads;
     this.uploadOutcome.set('sent');
-    try {
-      this.storedleads = await this.leadQueue.removeSent(sent);
-    } catch (error) {
-      console.log('Sent leads could not be removed from the queue', error);
-    }
   }
 
   /** The completion step of an update whose events added up. */
@@ -292,7 +277,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private async initialise(): Promise<void> {
     await this.readFreeSpace();
     try {
-      this.storedleads = await this.leadQueue.read();
+      this.storedleads = await this.leadPrvd.listStoredLeads();
     } catch (error) {
       console.log('Lead queue could not be read', error);
       this.storedleads = emptyLeadUpload();

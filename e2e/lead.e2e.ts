@@ -1,0 +1,242 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, login, readStorage, test, type BackOffice } from './fixtures';
+
+interface ReceivedLead {
+  appUsername: string;
+  appLanguage: string;
+  lead: Record<string, unknown> & { simulationData: Record<string, unknown> };
+}
+interface Received {
+  count: number;
+  leads: ReceivedLead[];
+}
+interface Queue {
+  leads: { firstName: string }[];
+}
+
+const LEAD_FIELDS = [
+  'firstName',
+  'lastName',
+  'companyName',
+  'companyRole',
+  'email',
+  'note',
+  'simulationData',
+  'privacy',
+  'contactDate',
+  'interest',
+  'flagSendEmail',
+];
+
+async function loggedIn(page: Page): Promise<void> {
+  await page.clock.install();
+  await login(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+async function closeAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  while ((await alerts.count()) > 0) {
+    await alerts.first().getByRole('button', { name: /ok/i }).click();
+    await expect(alerts).toHaveCount(0);
+  }
+}
+
+/** Taps an action of the floating button of the page on top. */
+async function fab(page: Page, action: string): Promise<void> {
+  const main = page.getByRole('button', { name: 'Actions' }).filter({ visible: true });
+  await expect(main).toHaveCount(1);
+  await main.click();
+  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
+}
+
+/** Runs the face-milling preset to its result page. */
+async function standardResult(page: Page): Promise<void> {
+  await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+  await expect(page.locator('page-home')).toBeHidden();
+  const wizards = page.locator('page-standard-qlt-magnetic-plate');
+  await wizards.evaluate((el) => el.setAttribute('data-older', ''));
+  await fab(page, 'Presets');
+  const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
+  await modal.getByRole('button', { name: 'Face milling a plate on QLT' }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('page-standard-qlt-magnetic-plate[data-older]')).toHaveCount(0);
+  await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
+  for (let step = 0; step < 3; step++) {
+    await wizards.getByRole('button', { name: 'Next' }).click();
+    await closeAlerts(page);
+  }
+  await expect(page.locator('ion-input[formcontrolname="cutDc"] input')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await fab(page, 'Run the simulation');
+  await page.clock.runFor(3_000);
+  await expect(page.locator('page-standard-qlt-magnetic-plate-result')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+/** Opens the lead page from the floating button, skipping its fixed wait. */
+async function leadFromResult(page: Page): Promise<Locator> {
+  await fab(page, 'New customer');
+  await page.clock.runFor(3_000);
+  const lead = page.locator('page-lead');
+  await expect(lead).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return lead;
+}
+
+async function leadFromMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
+  const lead = page.locator('page-lead');
+  await expect(lead).toBeVisible();
+  return lead;
+}
+
+async function choose(page: Page, select: Locator, options: string[]): Promise<void> {
+  await select.click();
+  const alert = page.locator('ion-alert');
+  for (const option of options) await alert.getByRole(options.length > 1 ? 'checkbox' : 'radio', { name: option }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function fill(page: Page, lead: Locator, firstName: string, interests: string[] = []): Promise<void> {
+  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
+  await input('name').fill(firstName);
+  await input('lastname').fill('Rossi');
+  await input('companyname').fill('Officine Rossi');
+  await choose(page, lead.locator('ion-select[formcontrolname="role"]'), ['Quality Assurance']);
+  // Capital letters are part of many real addresses.
+  await input('email').fill('Anna.Rossi@Officine-Rossi.it');
+  if (interests.length) await choose(page, lead.locator('ion-select[formcontrolname="interest"]'), interests);
+  await lead.locator('ion-textarea textarea').fill('Call back on Monday');
+}
+
+const received = (backOffice: BackOffice) => backOffice.admin<Received>('leads');
+
+test.describe('lead', () => {
+  test('an online lead from a standard result reaches the server once, in order, with the simulation shown', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    await standardResult(page);
+    const lead = await leadFromResult(page);
+
+    // The summary starts folded; its figures are the result page's.
+    const card = lead.locator('standard-simulation-summary');
+    await expect(card).toContainText('Simulation Result');
+    await expect(card).not.toContainText('Plate Type');
+    await card.getByRole('switch', { name: 'Simulation Result' }).click();
+    await expect(card).toContainText('Plate Type:QLT-A1-P50');
+    await expect(card).toContainText('Success !');
+    await expect(card).toContainText('Clamping Area: 60,000.00 mm2');
+    await expect(card).toContainText('Removal rate (Tmax): 950.40 cm3 / min');
+
+    const send = lead.getByRole('button', { name: 'Send' });
+    await expect(send).toBeDisabled();
+    await fill(page, lead, 'Anna', ['QLW fine-pole plates', 'QLT milling magnets']);
+    await lead.getByText('Send the report to the customer by e-mail').click();
+
+    // A double tap, and Enter in a field on top of it, make one lead.
+    await send.dblclick();
+    await lead.locator('ion-input[formcontrolname="email"] input').press('Enter');
+    await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+    await page.clock.runFor(3_000);
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-lead')).toHaveCount(0);
+
+    const { count, leads } = await received(backOffice);
+    expect(count).toBe(1);
+    const [{ lead: sent, appUsername, appLanguage }] = leads;
+    expect({ appUsername, appLanguage }).toEqual({ appUsername: 'demo', appLanguage: 'en' });
+    expect(Object.keys(sent)).toEqual(LEAD_FIELDS);
+    expect(sent).toMatchObject({
+      firstName: 'Anna',
+      lastName: 'Rossi',
+      companyName: 'Officine Rossi',
+      companyRole: 'Quality Assurance',
+      email: 'Anna.Rossi@Officine-Rossi.it',
+      note: 'Call back on Monday',
+      privacy: 0,
+      interest: { '0': 1, '1': 2 },
+      flagSendEmail: 1,
+    });
+    expect(sent['contactDate']).toMatch(/^\d{4}-[1-9]\d?-[1-9]\d?$/);
+    expect(sent.simulationData).toMatchObject({
+      simulation_type: 'qlt',
+      magnet_type: 'QLT-A1-P50',
+      expansions: 'Direct Clamping',
+      result_message: 'Success !',
+      result_status: 2,
+      locking_area: 60000,
+      locking_area_label: 'Clamping Area',
+    });
+    expect(Object.keys(sent.simulationData)).not.toContain('advice_ap');
+  });
+
+  test('with the ping down the lead is queued, survives a reload and is uploaded exactly once', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    await backOffice.admin('faults', { ping: 'soft-down' });
+
+    let lead = await leadFromMenu(page);
+    await expect(lead.locator('standard-simulation-summary, radial-simulation-summary')).toHaveCount(0);
+    await fill(page, lead, 'Anna');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
+    await page.clock.runFor(5_000);
+    await expect(page.locator('page-updates')).toBeVisible();
+    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna']);
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
+    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna']);
+
+    // A second lead joins the queue behind the first.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    lead = await leadFromMenu(page);
+    await fill(page, lead, 'Bruno');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await page.clock.runFor(5_000);
+    await expect(page.locator('page-updates')).toBeVisible();
+    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna', 'Bruno']);
+    expect((await received(backOffice)).count).toBe(0);
+
+    await backOffice.admin('faults', { ping: null });
+    const upload = page.locator('page-updates').getByRole('button', { name: 'Upload now' });
+    await upload.click();
+    await expect.poll(async () => (await received(backOffice)).count).toBe(2);
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+    await upload.click();
+    await expect(upload).toBeEnabled();
+    const { leads } = await received(backOffice);
+    expect(leads.map((l) => l.lead.firstName)).toEqual(['Anna', 'Bruno']);
+    expect(leads.map((l) => l.lead.simulationData)).toEqual([{}, {}]);
+  });
+
+  test('a lead the server fails to take is queued and the user is told', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    await backOffice.admin('faults', { status500: ['newLeads'] });
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Carla');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText('it was saved on this device and can be uploaded later');
+    await page.clock.runFor(5_000);
+    await expect(page.locator('page-updates')).toBeVisible();
+    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Carla']);
+    expect((await received(backOffice)).count).toBe(0);
+  });
+
+  test('the form explains its touched fields and refuses an address without a dot in the domain', async ({ page, backOffice }) => {
+    void backOffice;
+    await loggedIn(page);
+    const lead = await leadFromMenu(page);
+    const name = lead.locator('ion-input[formcontrolname="name"] input');
+    const email = lead.locator('ion-input[formcontrolname="email"] input');
+    await name.focus();
+    await email.focus();
+    await expect(lead).toContainText('Missing value: Please input First name');
+    await expect(lead).not.toContainText('Please input Last name');
+    await email.fill('anna@rossi');
+    await name.focus();
+    await expect(lead).toContainText('Please, input valid e-mail address: E-mail');
+    await expect(lead.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+});

@@ -1,0 +1,22 @@
+import { Component, computed, input, model } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonItem, IonItemDivider, IonLabel, IonList, IonToggle } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { RadialResultInput } from '../../providers/simulation-report.calc';
+import { RadialSummaryInput, radialCard } from './radial-simulation-summary.calc';
+
+/** Read-only summary of a radial simulation, folded behind a toggle. */
+@Component({
+  selector: 'radial-simulation-summary',
+  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, TranslatePipe],
+  templateUrl: './radial-simulation-summary.component.html',
+  styleUrl: '../simulation-summary.scss',
+})
+export class RadialSimulationSummaryComponent {
+  readonly record = input.required<RadialSummaryInput>({ alias: 'HXDHXNRadialMagnetsData' });
+  readonly result = input.required<RadialResultInput>({ alias: 'MagnetsSimulationResult' });
+  /** Whether the body shows; the toggle alone changes it. */
+  readonly showRadialResults = model(false);
+
+  protected readonly card = computed(() => radialCard(this.record(), this.result()));
+}

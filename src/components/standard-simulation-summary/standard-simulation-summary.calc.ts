@@ -1,0 +1,61 @@
+import type { SimulationResult } from '../../models/simulation-result.model';
+import { formatFigure } from '../../pages/standard-qlt-magnetic-plate-result/result-view.calc';
+import { SummaryInput, summaryGroups } from '../../pages/standard-qlt-magnetic-plate-result/standard-summary.calc';
+import { standardLevel } from '../../providers/simulation-report.calc';
+
+/** Written for a figure that is not finite. */
+export const NO_FIGURE = '–';
+
+/** One row of a summary card: a label key (none for an unlabelled row) and a text or a key to translate. */
+export interface CardRow {
+  label: string | null;
+  text?: string;
+  key?: string;
+}
+
+export interface CardGroup {
+  title: string;
+  rows: CardRow[];
+}
+
+export interface FigureRow {
+  label: string;
+  figure: string;
+  unit: 'area' | 'rate';
+}
+
+export interface StandardCard {
+  groups: CardGroup[];
+  /** Key of the status text. */
+  status: string;
+  figures: FigureRow[];
+}
+
+/** A value as the record holds it; nothing for no value, "–" for a figure that is not finite. */
+export function asHeld(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE;
+  return String(value);
+}
+
+/** A result figure with two decimals; nothing while unset. */
+function figure(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : formatFigure(value);
+}
+
+export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
+  const groups = summaryGroups(record).map((group) => ({
+    title: group.title,
+    rows: group.lines.map((line): CardRow => (line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) })),
+  }));
+  return {
+    groups,
+    // The level the result page shows: a figure that is not finite is never a success.
+    status: `RESULT_${standardLevel(result)}`,
+    figures: [
+      { label: 'RESULT_CLAMPING_AREA', figure: figure(result.clampingArea), unit: 'area' },
+      { label: 'RESULT_CLAMPING_TMAX', figure: figure(result.Tmax), unit: 'rate' },
+      { label: 'RESULT_CLAMPING_TRATE', figure: figure(result.Trate), unit: 'rate' },
+    ],
+  };
+}

@@ -1,0 +1,23 @@
+import { Component, computed, input, model } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonItem, IonItemDivider, IonLabel, IonList, IonToggle } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SimulationResult } from '../../models/simulation-result.model';
+import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { standardCard } from './standard-simulation-summary.calc';
+
+/** Read-only summary of a standard simulation, folded behind a toggle. */
+@Component({
+  selector: 'standard-simulation-summary',
+  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, TranslatePipe],
+  templateUrl: './standard-simulation-summary.component.html',
+  styleUrl: '../simulation-summary.scss',
+})
+export class StandardSimulationSummaryComponent {
+  readonly record = input.required<StandardQLTMagneticPlateData>({ alias: 'StandardQLTMagneticPlateData' });
+  readonly result = input.required<SimulationResult>({ alias: 'SimulationResult' });
+  /** Whether the body shows; the toggle alone changes it. */
+  readonly showResults = model(false);
+
+  protected readonly card = computed(() => standardCard(this.record(), this.result()));
+}

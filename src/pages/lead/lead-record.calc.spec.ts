@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+
+import { COMPANY_ROLES, EMAIL_PATTERN, LeadForm, buildLeadRecord, contactDate, interestObject } from './lead-record.calc';
+
+const OPTIONS = [3, 5, 7].map((leadInterestId) => ({ leadInterestId, leadInterestName: `Interest ${leadInterestId}` }));
+
+const form = (fields: Partial<LeadForm> = {}): LeadForm => ({
+  name: 'Anna',
+  lastname: 'Rossi',
+  companyname: 'Officine Rossi',
+  role: COMPANY_ROLES[3],
+  email: 'anna@rossi.it',
+  interest: null,
+  notes: '',
+  flagSendEmail: false,
+  ...fields,
+});
+
+describe('buildLeadRecord', () => {
+  it('has the fields in upload order, privacy 0 and the report as simulation data', () => {
+    const record = buildLeadRecord(form({ flagSendEmail: true, notes: 'Call back' }), { simulation_type: 'qlt' }, OPTIONS, new Date(2026, 2, 7, 23, 59));
+    expect(Object.entries(record)).toEqual([
+      ['firstName', 'Anna'],
+      ['lastName', 'Rossi'],
+      ['companyName', 'Officine Rossi'],
+      ['companyRole', 'Sales'],
+      ['email', 'anna@rossi.it'],
+      ['note', 'Call back'],
+      ['simulationData', { simulation_type: 'qlt' }],
+      ['privacy', 0],
+      ['contactDate', '2026-3-7'],
+      ['interest', {}],
+      ['flagSendEmail', 1],
+    ]);
+  });
+
+  it.each([
+    [new Date(2026, 11, 31), '2026-12-31'],
+    [new Date(2027, 0, 1), '2027-1-1'],
+  ])('the contact date of %s is %s', (date, text) => {
+    expect(contactDate(date)).toBe(text);
+  });
+
+  it.each<[string, unknown[] | null, Record<string, unknown>]>([
+    ['none chosen', null, {}],
+    ['3 and 5', [3, 5], { '0': 3, '1': 5 }],
+    ['chosen out of option order', [7, 3], { '0': 3, '1': 7 }],
+  ])('interests: %s', (_case, chosen, expected) => {
+    expect(interestObject(chosen, OPTIONS)).toEqual(expected);
+  });
+});
+
+describe('EMAIL_PATTERN', () => {
+  it.each([
+    ['anna@rossi.it', true],
+    ['Anna.Rossi@Officine-Rossi.COM', true],
+    ['a_b+c%d@mail.example.de', true],
+    ['anna@rossiit', false],
+    ['anna@rossi.i', false],
+    ['anna@rossi.info', false],
+    ['anna rossi@rossi.it', false],
+    ['x anna@rossi.it', false],
+    ['@rossi.it', false],
+  ])('%s: %s', (address, valid) => {
+    expect(EMAIL_PATTERN.test(address)).toBe(valid);
+  });
+});

@@ -1,0 +1,68 @@
+import type { LeadInterestEntry, LeadRecord, SimulationReport } from '../../models/lead.model';
+
+/** The twelve company roles; each value is its own text, untranslated. */
+export const COMPANY_ROLES = [
+  'General Management',
+  'R&D',
+  'Production',
+  'Sales',
+  'Purchases',
+  'Quality Assurance',
+  'Service',
+  'Finance, Accounting, Controlling',
+  'Administration, H.R',
+  'Supply Chain & Logistics',
+  'Marketing',
+  'Others',
+] as const;
+
+/** A whole address with a dot before a top-level domain of two or three letters, in either case. */
+export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,3}$/i;
+
+/** The value of the lead form. */
+export interface LeadForm {
+  name: string;
+  lastname: string;
+  companyname: string;
+  role: string;
+  email: string;
+  interest: readonly unknown[] | null;
+  notes: string | null;
+  flagSendEmail: boolean | null;
+}
+
+/** Local date without leading zeros: 2026-3-7. */
+export function contactDate(date: Date): string {
+  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
+}
+
+/** The chosen ids under "0", "1" ... in the order of the options. */
+export function interestObject(chosen: readonly unknown[] | null, options: readonly LeadInterestEntry[]): Record<string, unknown> {
+  const picked = new Set(chosen ?? []);
+  const ordered = options.map((option) => option.leadInterestId).filter((id) => picked.has(id));
+  // Ids no option holds any more keep the select's order after the others.
+  const rest = [...picked].filter((id) => !ordered.includes(id));
+  return Object.fromEntries([...ordered, ...rest].map((id, index) => [String(index), id]));
+}
+
+/** One lead from the form, the report and the moment of the press. */
+export function buildLeadRecord(
+  form: LeadForm,
+  report: SimulationReport,
+  options: readonly LeadInterestEntry[],
+  now: Date,
+): LeadRecord {
+  return {
+    firstName: form.name,
+    lastName: form.lastname,
+    companyName: form.companyname,
+    companyRole: form.role,
+    email: form.email,
+    note: form.notes ?? '',
+    simulationData: report,
+    privacy: 0,
+    contactDate: contactDate(now),
+    interest: interestObject(form.interest, options),
+    flagSendEmail: form.flagSendEmail === true ? 1 : 0,
+  };
+}
