@@ -26,8 +26,6 @@ export function blankUserInfo(): UserInfo {
   };
 }
 
-const reasonOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 /**
  * The synchronisation's shared state: the current user record and its session, the counters of pending
  * work, the failed downloads of the running passes, the app-wide synchronisation lock and the lead queue.
