@@ -1,15 +1,7 @@
-import type { Type } from '@angular/core';
-
-import type { PageName } from '../models/page-name.model';
-
-export interface PageEntry {
-  /** Address segment, also the page's folder under pages/. */
-  readonly segment: string;
-  readonly load: () => Promise<Type<unknown>>;
-}
+import type { PageRegistry } from '../providers/page-registry.token';
 
 /** Every page the app opens by name, loaded on first use. */
-export const PAGES: Readonly<Record<PageName, PageEntry>> = {
+export const PAGES: PageRegistry = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   ChangelanguagePage: { segment: 'changelanguage', load: () => import('../pages/changelanguage/changelanguage.page').then((m) => m.ChangelanguagePage) },
   ChangePasswordPage: { segment: 'change-password', load: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage) },

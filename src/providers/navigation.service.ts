@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 
-import { PAGES } from '../app/page-registry';
 import { PageName } from '../models/page-name.model';
+import { PAGE_REGISTRY } from './page-registry.token';
 
 export type NavParams = Record<string, unknown>;
 
@@ -19,6 +19,7 @@ export class NavigationService {
   private readonly modalCtrl = inject(ModalController);
   private readonly popoverCtrl = inject(PopoverController);
   private readonly platform = inject(Platform);
+  private readonly pages = inject(PAGE_REGISTRY);
 
   private nav?: IonNav;
   private readonly loaded = new Map<PageName, Type<unknown>>();
@@ -36,7 +37,7 @@ export class NavigationService {
   async component(name: PageName): Promise<Type<unknown>> {
     const known = this.loaded.get(name);
     if (known) return known;
-    const component = await PAGES[name].load();
+    const component = await this.pages[name].load();
     this.loaded.set(name, component);
     this.namesByComponent.set(component, name);
     return component;
@@ -119,7 +120,7 @@ export class NavigationService {
   async syncAddressBar(): Promise<void> {
     const name = await this.activeName();
     if (!name) return;
-    const path = '/' + PAGES[name].segment;
+    const path = '/' + this.pages[name].segment;
     if (location.pathname !== path) history.replaceState(history.state, '', path + location.search);
   }
 

@@ -1,7 +1,7 @@
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetValues } from '../../models/standard-preset.model';
 import { toNumber } from '../../providers/to-number.calc';
-import { clampingConditionKey, type SummaryLine } from '../standard-qlt-magnetic-plate-result/standard-summary.calc';
+import { clampingConditionKey, type SummaryLine } from '../../providers/standard-summary.calc';
 
 /** A preset value counts as given when it is neither empty nor 0. */
 export function isValueSet(value: unknown): boolean {

@@ -32,7 +32,7 @@ import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic
 import { NavigationService } from '../../providers/navigation.service';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
-import { summaryGroups, type SummaryGroup } from './standard-summary.calc';
+import { summaryGroups, type SummaryGroup } from '../../providers/standard-summary.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 
 /** Verdict of a standard simulation with its figures, advice and input summary. */

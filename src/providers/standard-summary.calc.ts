@@ -1,5 +1,5 @@
-import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import type { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
+import { toNumber } from './to-number.calc';
 
 /**
  * One line of a summary: a label key (none for an unlabelled line) and either a value shown as

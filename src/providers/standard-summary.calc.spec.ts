@@ -1,4 +1,4 @@
-import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
 import { clampingConditionKey, summaryGroups } from './standard-summary.calc';
 
 const record = (fields: Partial<StandardQLTMagneticPlateData>) =>

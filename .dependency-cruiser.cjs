@@ -1,0 +1,76 @@
+/** Architecture rules, checked by `npm run check:deps`. */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'No module imports, even for types only, a module that imports it back.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'models-import-nothing',
+      severity: 'error',
+      comment: 'Records and results are plain data: src/models imports nothing from the rest of src.',
+      from: { path: '^src/models/' },
+      to: { path: '^src/', pathNot: '^src/models/' },
+    },
+    {
+      name: 'calc-is-pure',
+      severity: 'error',
+      comment: 'Pure calculation files import no framework or plugin.',
+      from: { path: '\\.calc\\.ts$' },
+      to: { path: 'node_modules/(@angular|@ionic|@capacitor|@ngx-translate)/' },
+    },
+    {
+      name: 'providers-no-ui',
+      severity: 'error',
+      comment: 'Services import no page or component.',
+      from: { path: '^src/providers/' },
+      to: { path: '^src/(pages|components)/' },
+    },
+    {
+      name: 'components-no-pages',
+      severity: 'error',
+      comment: 'A component imports no page.',
+      from: { path: '^src/components/' },
+      to: { path: '^src/pages/' },
+    },
+    {
+      name: 'app-from-start-up-and-navigation-only',
+      severity: 'error',
+      comment: 'Only the start-up and the navigation service import src/app (the page registry loads every page).',
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.ts$', '^src/providers/navigation\\.service(\\.spec)?\\.ts$'] },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'pages-through-navigation',
+      severity: 'error',
+      comment: 'A page opens another page by name through the navigation service, never by import.',
+      from: { path: '^src/pages/([^/]+)/' },
+      to: { path: '^src/pages/', pathNot: '^src/pages/$1/' },
+    },
+    {
+      name: 'server-and-app-apart',
+      severity: 'error',
+      comment: 'The back-office and the app share no code.',
+      from: { path: '^server/' },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'app-and-server-apart',
+      severity: 'error',
+      comment: 'The back-office and the app share no code.',
+      from: { path: '^src/' },
+      to: { path: '^server/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(dist|\\.angular)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { exportsFields: ['exports'], conditionNames: ['import', 'require', 'node', 'default', 'types'] },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};
