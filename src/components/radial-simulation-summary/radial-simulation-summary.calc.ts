@@ -1,4 +1,4 @@
-import { formatFigure } from '../../pages/standard-qlt-magnetic-plate-result/result-view.calc';
+import { formatFigure } from '../../providers/figure-format.calc';
 import { RadialReportInput, RadialResultInput, radialSimulationStatus } from '../../providers/simulation-report.calc';
 import { CardGroup, CardRow, asHeld } from '../standard-simulation-summary/standard-simulation-summary.calc';
 

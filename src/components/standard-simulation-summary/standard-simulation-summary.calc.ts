@@ -1,6 +1,6 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
-import { formatFigure } from '../../pages/standard-qlt-magnetic-plate-result/result-view.calc';
-import { SummaryInput, summaryGroups } from '../../pages/standard-qlt-magnetic-plate-result/standard-summary.calc';
+import { formatFigure } from '../../providers/figure-format.calc';
+import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
 import { standardLevel } from '../../providers/simulation-report.calc';
 
 /** Written for a figure that is not finite. */

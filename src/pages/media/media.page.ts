@@ -17,6 +17,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { document as documentIcon, help, image, musicalNotes, open, play, videocam } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -31,7 +33,6 @@ import { FileItem, isDeviceFile, recordsOf } from '../../providers/library-items
 import { MediaOpenerService } from '../../providers/media-opener.service';
 import { MediaService } from '../../providers/media.service';
 import { isSafeVideoId } from '../../providers/video-embed.calc';
-import { registerLibraryIcons } from '../folder/library-icons';
 import { hexToBytes, previewAddress, publicFolderOf } from './media-file.calc';
 
 const DEVICE_OPEN_ICONS: Record<string, string> = { document: 'open', other: 'open', music: 'play', image: 'image' };
@@ -83,7 +84,7 @@ export class MediaPage implements OnInit {
   protected readonly deviceOpenIcons = DEVICE_OPEN_ICONS;
 
   constructor() {
-    registerLibraryIcons();
+    addIcons({ document: documentIcon, help, image, 'musical-notes': musicalNotes, open, play, videocam });
   }
 
   ngOnInit(): void {

@@ -1,5 +1,6 @@
 import { formatBytes } from '../../pipes/bytes.pipe';
-import { afterFileEvent, afterStorageEvent, barWidth, estimates, freeSpaceKilobytes, halfSeconds, percentText, twoDecimals } from './updates.calc';
+import { afterFileEvent, afterStorageEvent, barWidth, estimates, freeSpaceKilobytes, halfSeconds, percentText } from './updates.calc';
+import { formatFigure as twoDecimals } from '../../providers/figure-format.calc';
 
 describe('updates page figures', () => {
   describe('estimates and the space check', () => {

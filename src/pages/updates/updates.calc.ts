@@ -39,14 +39,6 @@ export function freeSpaceKilobytes(answer: number | undefined, answersInKilobyte
   return answersInKilobytes ? answer : answer / 1024;
 }
 
-/** Two decimals, half away from zero, "," between groups of three: 1500 reads 1,500.00. */
-export function twoDecimals(value: number): string {
-  if (!Number.isFinite(value)) return '–';
-  const [whole, decimals] = Math.abs(value).toFixed(2).split('.');
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return (value < 0 && Number(`${whole}.${decimals}`) !== 0 ? '-' : '') + grouped + '.' + decimals;
-}
-
 /** Half seconds in their shortest form: 1, 1.5, 2. */
 export function halfSeconds(value: number): string {
   return String(Math.round(value * 2) / 2);

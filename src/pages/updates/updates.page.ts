@@ -26,13 +26,14 @@ import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { LeadUpload, emptyLeadUpload } from '../../models/lead.model';
 import { BytesPipe } from '../../pipes/bytes.pipe';
 import { ConfigurationService } from '../../providers/configuration.service';
+import { formatFigure } from '../../providers/figure-format.calc';
 import { LeadProvider } from '../../providers/lead.provider';
 import { MediaSpaceService } from '../../providers/media-space.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
 import { SyncRunService } from '../../providers/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
-import { afterFileEvent, afterStorageEvent, estimates, halfSeconds, twoDecimals } from './updates.calc';
+import { afterFileEvent, afterStorageEvent, estimates, halfSeconds } from './updates.calc';
 
 export const UPDATE_TICK_MS = 1000;
 export const UPLOAD_TICK_MS = 750;
@@ -111,8 +112,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
   protected readonly uploadPercent = computed(() => (100 * (this.outgoingProgress() ?? 0)) / this.totalOutgoing());
   protected readonly uploadDone = computed(() => this.uploadOutcome() === 'sent' && this.outgoingProgress() === this.totalOutgoing());
   protected readonly uploadBlocked = computed(() => this.uploadOutcome() === 'sending' || this.uploadOutcome() === 'sent' || this.uploadStarting());
-  protected readonly estUpdateTime = computed(() => twoDecimals(this.figures().updateTime));
-  protected readonly actUpdateTime = computed(() => twoDecimals(this.durationAct()));
+  protected readonly estUpdateTime = computed(() => formatFigure(this.figures().updateTime));
+  protected readonly actUpdateTime = computed(() => formatFigure(this.durationAct()));
   protected readonly uploadTime = computed(() => halfSeconds(this.figures().uploadTime));
 
   private readonly updateStarting = signal(false);
