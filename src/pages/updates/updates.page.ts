@@ -39,8 +39,8 @@ export const UPDATE_TICK_MS = 1000;
 export const UPLOAD_TICK_MS = 750;
 export const UPDATE_OFFLINE_MS = 2000;
 export const UPLOAD_OFFLINE_MS = 5000;
-/** An update whose events never add up ends as incomplete after this long at the latest. */
-export const UPDATE_LIMIT_MS = 180000;
+/** The update's indicator closes after this long at the latest; the progress stays on the page. */
+export const UPDATE_INDICATOR_LIMIT_MS = 60000;
 
 type UploadOutcome = 'none' | 'sending' | 'sent' | 'failed';
 
@@ -161,7 +161,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
     this.stopUpdateTimer();
     this.seconds.set(0);
     this.updateTimer = setInterval(() => this.seconds.update((s) => s + 1), UPDATE_TICK_MS);
-    this.updateLimit = setTimeout(() => void this.endIncomplete(), UPDATE_LIMIT_MS);
+    this.updateLimit = setTimeout(() => void this.updateLoading?.dismiss(), UPDATE_INDICATOR_LIMIT_MS);
     this.updateLoading = await this.loadingCtrl.create({ message: this.text('DATA_SYNC_ONLINE') });
     await this.updateLoading.present();
     this.updateStarting.set(false);
