@@ -205,3 +205,144 @@ test('a checkConfig refused with 401 shows its message and logs out', async ({ p
   await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
   await expect.poll(() => readStorage(page, 'jwt')).toBeNull();
 });
+
+/** Logs out through the service menu of the page on top. */
+async function logoutFromMenu(page: Page, host = 'page-home'): Promise<void> {
+  await page.locator(`${host} toolbar`).getByRole('button', { name: 'More' }).click();
+  await page.locator('ion-popover').locator('ion-button', { hasText: 'Logout' }).click();
+}
+
+test.describe('logout', () => {
+  test('from the wizard shows the farewell, then the login page without menu and without a navigation error', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (/needs at least one root page|ion-nav/i.test(message.text())) problems.push(message.text());
+    });
+    page.on('pageerror', (error) => problems.push(error.message));
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await sideMenu(page).getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    await expect(page.locator('page-standard-qlt-magnetic-plate')).toBeVisible();
+
+    await logoutFromMenu(page, 'page-standard-qlt-magnetic-plate');
+    await expect(page.locator('ion-loading', { hasText: 'Disconnetting ...' })).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+    await expect(sideMenu(page)).toHaveCount(0);
+    await expect.poll(() => readStorage(page, 'jwt')).toBeNull();
+    expect(problems).toEqual([]);
+  });
+
+  test('from home sends no request that needs the dropped token', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 1, undefined, { timeout: 30_000 });
+    const checks = recordRequests(page, '/api/checkConfig');
+    const updates = recordRequests(page, '/api/updateConfig');
+
+    await logoutFromMenu(page);
+    await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    expect(checks).toHaveLength(0);
+    expect(updates).toHaveLength(0);
+  });
+
+  test('a pass still running from the first user changes nothing of the next user', async ({ page, backOffice }) => {
+    await backOffice.admin('faults', { slowMs: 1500, slowOnly: ['updateConfig'] });
+    await login(page);
+    await logoutFromMenu(page);
+    await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+    const checks = recordRequests(page, '/api/checkConfig');
+    await submitLogin(page, 'standard', DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The new login's check waits for the old pass instead of being skipped.
+    await expect.poll(() => checks.length, { timeout: 20_000 }).toBe(1);
+    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 2, undefined, { timeout: 30_000 });
+    await expect(sideMenu(page).getByRole('heading', { name: 'Stella Standard' })).toBeVisible();
+    await expect(sideMenu(page).getByText('Dana Demo')).toHaveCount(0);
+    await expect(sideMenu(page).getByText('QLT/QLW Milling magnets', { exact: true })).toBeVisible();
+    await expect(sideMenu(page).getByText('Library', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('a failed first synchronisation', () => {
+  test.beforeEach(({ backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  });
+
+  test('is shown to the user when checkConfig answers 500', async ({ page, backOffice }) => {
+    await backOffice.admin('faults', { status500: ['checkConfig'] });
+    await page.goto(APP_URL + '/');
+    await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-toast')).toHaveText(/The synchronisation failed/);
+  });
+
+  test('shows the offline notice when the server is gone, and the stored tables stay in use', async ({ page, backOffice }) => {
+    await login(page);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    await backOffice.admin('faults', { offline: true });
+    await page.reload();
+    await expect(page.locator('ion-toast')).toHaveText(/off-line/);
+    await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    await expect(sideMenu(page).getByText('Library', { exact: true })).toBeVisible();
+  });
+
+  test('home says it is loading while a slow first synchronisation runs behind its closed overlay', async ({ page, backOffice }) => {
+    await backOffice.admin('faults', { slowMs: 4000, slowOnly: ['checkConfig', 'updateConfig'] });
+    await page.goto(APP_URL + '/');
+    await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('page-home').getByRole('status')).toHaveText('Loading your data ...');
+    await expect(page.locator('page-home').getByText('Run a Simulation')).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('page-home').getByRole('status')).toHaveCount(0);
+  });
+});
+
+test('a start in another language has the markers reset in storage before its check is answered', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  await login(page);
+  await expect
+    .poll(async () => {
+      const stored = await readStorage<Record<string, string>>(page, '_settings');
+      return MARKERS.filter((m) => !stored?.[m] || stored[m] === '0');
+    })
+    .toEqual([]);
+  const settings = (await readStorage<Record<string, string>>(page, '_settings'))!;
+  await writeStorage(page, '_settings', { ...settings, appLanguage: 'de' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/checkConfig', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const check = page.waitForRequest('**/api/checkConfig');
+  await page.reload();
+  await check;
+
+  const stored = (await readStorage<Record<string, string>>(page, '_settings'))!;
+  for (const marker of MARKERS.filter((m) => m !== 'userInfo' && m !== 'mediaFile')) expect(stored[marker], marker).toBe('0');
+  expect(stored['userInfo']).toBe(settings['userInfo']);
+  release();
+});
+
+test('a login whose token cannot be stored says so, not that the server answered wrongly', async ({ page, backOffice }) => {
+  expect(backOffice.url).toBe(BACK_OFFICE_URL);
+  await page.addInitScript(() => {
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (this: IDBObjectStore, value: unknown, key?: IDBValidKey) {
+      if (key === 'jwt') throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return put.call(this, value, key);
+    };
+  });
+  await page.goto(APP_URL + '/');
+  await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+
+  await expect(page.locator('ion-toast')).toHaveText('Login failed - the login could not be saved on this device.');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(sideMenu(page)).toHaveCount(0);
+});

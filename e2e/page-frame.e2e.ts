@@ -135,3 +135,39 @@ test.describe('page frame in browser mode', () => {
     await expectFabButtons(page, ['Run the simulation-', 'Help', 'Presets-']);
   });
 });
+
+test.describe('browser history', () => {
+  test('Back closes the picker, then returns from the wizard to home, with the entries kept and inside the app', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    const wizard = page.locator('page-standard-qlt-magnetic-plate');
+    await expect(page).toHaveURL(/\/standard-qlt-magnetic-plate$/);
+    const length = wizard.getByLabel(/^Length/).first();
+    await length.fill('300');
+    await wizard.getByLabel(/^Width/).first().fill('60');
+    await wizard.getByLabel(/^Thickness/).first().fill('40');
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(wizard.getByText('Step 2 of 4')).toBeVisible();
+    await wizard.getByRole('heading', { name: 'S235JR' }).click();
+    await expect(page.locator('page-material')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('page-material')).toHaveCount(0);
+    await expect(wizard.getByText('Step 2 of 4')).toBeVisible();
+    await expect(page).toHaveURL(/\/standard-qlt-magnetic-plate$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(wizard).toHaveCount(0);
+    await expect(page.locator('page-home').getByText('Run a Simulation')).toBeVisible();
+
+    // A new push replaces the forward entry, and Back still stays inside the app.
+    await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    await expect(wizard.getByText('Step 1 of 4')).toBeVisible();
+    await expect(page).toHaveURL(/\/standard-qlt-magnetic-plate$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

@@ -1,6 +1,6 @@
 // Draws the schematic pictures of the standard help pages as SVG and renders them to the
 // JPEG files under src/assets/img/help/ with the system's chromium (through Playwright).
-// Run: node tools/render-help-pictures.mjs   (the output is committed)
+// Run: node tools/render-help-pictures.mjs [part of a name]   (the output is committed)
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -280,6 +280,65 @@ function warningSign() {
   return svg(body, size, size - 10);
 }
 
+// --- the radial help: extensions on a radial chuck --------------------------------------
+
+/** Top view of a radial chuck with three fixed JYT and flexible JYS extensions under a ring. */
+function radialExtensions() {
+  const cx = 250, cy = 200, rChuck = 180, rBore = 48, poles = 12;
+  let drawing =
+    `<circle cx="${cx}" cy="${cy}" r="${rChuck}" fill="${C.navy}" stroke="${C.line}" stroke-width="1.5"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${rBore}" fill="${C.background}" stroke="${C.line}" stroke-width="1.5"/>`;
+  const rad = (deg) => (deg * Math.PI) / 180;
+  const at = (r, deg) => [cx + r * Math.cos(rad(deg)), cy + r * Math.sin(rad(deg))];
+  // Poles: sectors with resin gaps between them.
+  for (let i = 0; i < poles; i++) {
+    const a0 = (360 / poles) * i + 3, a1 = (360 / poles) * (i + 1) - 3;
+    const [x0, y0] = at(rChuck - 8, a0), [x1, y1] = at(rChuck - 8, a1), [x2, y2] = at(rBore + 8, a1), [x3, y3] = at(rBore + 8, a0);
+    drawing += `<path d="M${x0} ${y0} A${rChuck - 8} ${rChuck - 8} 0 0 1 ${x1} ${y1} L${x2} ${y2} A${rBore + 8} ${rBore + 8} 0 0 0 ${x3} ${y3} Z" fill="${C.pole}" stroke="${C.resin}" stroke-width="2"/>`;
+  }
+  // Extensions from diameter D outwards over the length L, one per pole.
+  const rD = 88, len = 70, half = 11;
+  const extension = (deg, fixed) => {
+    const [ux, uy] = [Math.cos(rad(deg)), Math.sin(rad(deg))];
+    const [px, py] = [-uy * half, ux * half];
+    const [ax, ay] = [cx + ux * rD, cy + uy * rD], [bx, by] = [cx + ux * (rD + len), cy + uy * (rD + len)];
+    const outline = `M${ax + px} ${ay + py} L${bx + px} ${by + py} L${bx - px} ${by - py} L${ax - px} ${ay - py} Z`;
+    if (fixed) return `<path d="${outline}" fill="${C.stopper}" stroke="${C.stopperSide}" stroke-width="1.5"/>`;
+    let lamellae = `<path d="${outline}" fill="${C.steelTop}" stroke="${C.line}" stroke-width="1.2"/>`;
+    for (let k = 1; k < 7; k++) {
+      const t = (len / 7) * k;
+      const [mx, my] = [cx + ux * (rD + t), cy + uy * (rD + t)];
+      lamellae += `<line x1="${mx + px}" y1="${my + py}" x2="${mx - px}" y2="${my - py}" stroke="${C.steelSide}" stroke-width="1.5"/>`;
+    }
+    return lamellae;
+  };
+  for (let i = 0; i < poles; i++) {
+    const deg = (360 / poles) * (i + 0.5) - 90;
+    drawing += extension(deg, i % 4 === 0);
+  }
+  // The ring resting on the extensions, dashed.
+  drawing +=
+    `<circle cx="${cx}" cy="${cy}" r="${rD + len - 4}" fill="none" stroke="${C.blue}" stroke-width="3" stroke-dasharray="10 6"/>` +
+    `<circle cx="${cx}" cy="${cy}" r="${rD + 6}" fill="none" stroke="${C.blue}" stroke-width="3" stroke-dasharray="10 6"/>`;
+  // D across the chuck to the inner ends of two opposite extensions, L along one of them.
+  const [dx0, dy0] = at(rD, 195), [dx1, dy1] = at(rD, 15);
+  drawing +=
+    `<line x1="${dx0}" y1="${dy0}" x2="${dx1}" y2="${dy1}" stroke="${C.chip}" stroke-width="2" marker-start="url(#f)" marker-end="url(#f)"/>` +
+    text(cx - 14, cy + 30, 'D', { size: 26, fill: C.chip });
+  // Legend.
+  const legend = (y, fill, stroke, label) =>
+    `<rect x="470" y="${y}" width="36" height="22" fill="${fill}" stroke="${stroke}" stroke-width="1.5"/>` +
+    text(518, y + 18, label, { size: 20, anchor: 'start' });
+  drawing +=
+    legend(110, C.stopper, C.stopperSide, 'JYT') +
+    legend(150, C.steelTop, C.line, 'JYS') +
+    `<line x1="470" y1="205" x2="506" y2="205" stroke="${C.blue}" stroke-width="3" stroke-dasharray="10 6"/>` +
+    text(518, 212, 'OD / ID', { size: 20, anchor: 'start' }) +
+    text(470, 262, 'W × L', { size: 20, anchor: 'start' }) +
+    text(470, 292, 'D … D + 2L', { size: 20, anchor: 'start', fill: C.chip });
+  return svg(drawing);
+}
+
 function pictures() {
   const list = [
     ['help_warning.jpg', warningSign()],
@@ -297,6 +356,7 @@ function pictures() {
     list.push([`help_standard_3_4_${lang}.jpg`, cutterList(lang)]);
     list.push([`help_standard_3_5_${lang}.jpg`, cuttingValues(lang)]);
   }
+  list.push(['help_radial_3_1.jpg', radialExtensions()]);
   return list;
 }
 
@@ -309,7 +369,9 @@ mkdirSync(OUT, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
   const page = await browser.newPage({ viewport: { width: W, height: H } });
-  const all = pictures();
+  // An optional argument renders only the pictures whose name holds it.
+  const only = process.argv[2];
+  const all = pictures().filter(([name]) => !only || name.includes(only));
   for (const [name, picture] of all) {
     await page.setContent(`<html><body style="margin:0">${picture}</body></html>`);
     const jpeg = await page.locator('svg').screenshot({ type: 'jpeg', quality: 85 });

@@ -1,6 +1,6 @@
-// Draws the schematic pictures of the standard wizard as SVG and renders them to the
+// Draws the schematic pictures of the standard and radial wizards as SVG and renders them to the
 // JPEG files under src/assets/img/ with the system's chromium (through Playwright).
-// Run: node tools/render-pictures.mjs   (the output is committed)
+// Run: node tools/render-pictures.mjs [standard|radial]   (the output is committed)
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -209,7 +209,153 @@ function shoulderMill90() {
   return frame(body);
 }
 
-function pictures() {
+
+// Radial chuck pictures: a round chuck seen obliquely from above, a ring on it.
+const CHUCK = { cx: 320, cy: 262, rx: 262, ry: 74, h: 46, poles: 12 };
+const RING = { rx: 176, ry: 50, irx: 104, iry: 29, h: 64 };
+
+function ellipsePoint(rx, ry, angle, cx = CHUCK.cx, cy = CHUCK.cy) {
+  return [cx + rx * Math.cos(angle), cy + ry * Math.sin(angle)];
+}
+
+function radialChuck() {
+  const { cx, cy, rx, ry, h } = CHUCK;
+  let svg =
+    `<path d="M${cx - rx} ${cy} v${h} a${rx} ${ry} 0 0 0 ${2 * rx} 0 v${-h}" fill="${C.navyDark}" stroke="${C.line}" stroke-width="1.2"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${C.navy}" stroke="${C.line}" stroke-width="1.2"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx * 0.95}" ry="${ry * 0.95}" fill="${C.poleTop}" stroke="${C.resin}" stroke-width="2"/>`;
+  for (let k = 0; k < CHUCK.poles; k++) {
+    const angle = (2 * Math.PI * k) / CHUCK.poles;
+    const [x1, y1] = ellipsePoint(rx * 0.3, ry * 0.3, angle);
+    const [x2, y2] = ellipsePoint(rx * 0.95, ry * 0.95, angle);
+    svg += `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${C.resin}" stroke-width="4"/>`;
+  }
+  svg +=
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx * 0.3}" ry="${ry * 0.3}" fill="${C.navy}" stroke="${C.resin}" stroke-width="2"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${rx * 0.16}" ry="${ry * 0.16}" fill="${C.navyDark}"/>` +
+    `<rect x="${cx - 30}" y="${cy + ry + 14}" width="60" height="9" rx="2" fill="${C.blue}"/>`;
+  return svg;
+}
+
+/** The ring resting `lift` pixels above the chuck face; `groove` cuts a groove into its outer side. */
+function ring(lift, groove = false) {
+  const { cx } = CHUCK;
+  const base = CHUCK.cy - lift;
+  const top = base - RING.h;
+  const { rx, ry, irx, iry } = RING;
+  let svg =
+    `<path d="M${cx - rx} ${top} v${RING.h} a${rx} ${ry} 0 0 0 ${2 * rx} 0 v${-RING.h}" fill="${C.steelSide}" stroke="${C.line}" stroke-width="1.2"/>` +
+    `<ellipse cx="${cx}" cy="${top}" rx="${rx}" ry="${ry}" fill="${C.steelTop}" stroke="${C.line}" stroke-width="1.2"/>` +
+    `<ellipse cx="${cx}" cy="${top}" rx="${irx}" ry="${iry}" fill="#5e6e78" stroke="${C.line}" stroke-width="1.2"/>` +
+    `<path d="M${cx - irx} ${top} a${irx} ${iry} 0 0 0 ${2 * irx} 0" fill="none" stroke="#4c5a63" stroke-width="6"/>`;
+  if (groove) {
+    svg += `<path d="M${cx - rx} ${top + 26} a${rx} ${ry} 0 0 0 ${2 * rx} 0" fill="none" stroke="#4c5a63" stroke-width="10"/>`;
+  }
+  return { svg, top, base };
+}
+
+/** Pole extensions under the ring: blocks on the poles, flexible ones between the three fixed. */
+function radialExtensions(condition) {
+  if (condition === 'direct') return { svg: '', lift: 0 };
+  const lift = 34;
+  let svg = '';
+  const angles = [];
+  for (let k = 0; k < 8; k++) angles.push(Math.PI * (0.08 + k * 0.12));
+  // Back ones first, so the front ones cover them.
+  const order = [...angles.keys()].sort((a, b) => Math.sin(angles[a]) - Math.sin(angles[b]));
+  for (const k of order) {
+    const [x, y] = ellipsePoint((RING.rx + RING.irx) / 2, (RING.ry + RING.iry) / 2, angles[k]);
+    const flexible = condition === 'fixedFlex' && k % 3 !== 0;
+    const w = 36;
+    const top = y - lift;
+    if (flexible) {
+      svg += `<rect x="${x - w / 2}" y="${top}" width="${w}" height="${lift}" fill="${C.flex}" stroke="${C.line}" stroke-width="1"/>`;
+      for (let i = 1; i < 5; i++) {
+        svg += `<line x1="${x - w / 2 + i * 7.2}" y1="${top}" x2="${x - w / 2 + i * 7.2}" y2="${y}" stroke="${C.line}" stroke-width="1"/>`;
+      }
+    } else {
+      svg += `<rect x="${x - w / 2}" y="${top}" width="${w}" height="${lift}" fill="${C.steel}" stroke="${C.line}" stroke-width="1.2"/>`;
+      svg += `<rect x="${x - w / 2}" y="${top}" width="${w}" height="6" fill="${C.steelTop}" stroke="${C.line}" stroke-width="1"/>`;
+    }
+  }
+  return { svg, lift };
+}
+
+/** End stoppers against the ring's outer side, on the front half. */
+function radialStoppers(placed) {
+  let svg = '';
+  for (const angle of [Math.PI * 0.62, Math.PI * 0.38]) {
+    const [x, y] = ellipsePoint(RING.rx + 16, RING.ry + 6, angle);
+    const height = placed.base - placed.top + 18;
+    svg +=
+      `<rect x="${x - 14}" y="${y - height - 6}" width="28" height="${height + 6}" fill="${C.stopper}" stroke="${C.stopperDark}" stroke-width="1.5"/>` +
+      `<rect x="${x - 14}" y="${y - height - 6}" width="28" height="8" fill="#f5a66e" stroke="${C.stopperDark}" stroke-width="1"/>`;
+  }
+  return svg;
+}
+
+function radialClampingPicture(condition, withStoppers) {
+  const ext = radialExtensions(condition);
+  const placed = ring(ext.lift);
+  // Extensions at the back are hidden by the ring; draw them before it, the front ones after.
+  return frame(radialChuck() + ext.svg + placed.svg + (withStoppers ? radialStoppers(placed) : ''), 20, 372);
+}
+
+function turningTool(x, y, angle) {
+  return (
+    `<g transform="translate(${x} ${y}) rotate(${angle})">` +
+    `<rect x="-12" y="-130" width="24" height="110" fill="${C.line}"/>` +
+    `<polygon points="-14,-22 14,-22 6,0 -6,0" fill="${C.blue}" stroke="${C.navyDark}" stroke-width="1.5"/>` +
+    `</g>`
+  );
+}
+
+const FEED_ARROW = (x1, y1, x2, y2) =>
+  ARROW + `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${C.blue}" stroke-width="4" marker-end="url(#a)"/>`;
+
+function turningPicture(kind) {
+  const placed = ring(0, kind === 'grooving');
+  const { cx } = CHUCK;
+  let tool = '';
+  if (kind === 'odid') {
+    tool = turningTool(cx - RING.rx - 4, placed.top + 30, -90) + FEED_ARROW(cx - RING.rx - 70, placed.base - 4, cx - RING.rx - 70, placed.top - 20);
+  } else if (kind === 'facing') {
+    tool = turningTool(cx - 60, placed.top - 30, 0) + FEED_ARROW(cx - 150, placed.top - 95, cx + 10, placed.top - 95);
+  } else {
+    tool = turningTool(cx - RING.rx + 10, placed.top + 26, -90) + FEED_ARROW(cx - RING.rx - 110, placed.top - 10, cx - RING.rx - 40, placed.top - 10);
+  }
+  return frame(radialChuck() + placed.svg + tool, 16, 376);
+}
+
+function radialDimensions() {
+  const placed = ring(0);
+  const { cx } = CHUCK;
+  const y = placed.top;
+  const body =
+    radialChuck() +
+    placed.svg +
+    ARROW +
+    dimension(cx - RING.rx, y - RING.ry - 24, cx + RING.rx, y - RING.ry - 24, 'OD', cx, y - RING.ry - 34) +
+    dimension(cx - RING.irx, y, cx + RING.irx, y, 'ID', cx, y + 10) +
+    dimension(cx + RING.rx + 30, y, cx + RING.rx + 30, placed.base, 'H', cx + RING.rx + 62, (y + placed.base) / 2 + 9);
+  return frame(body, 40, 352);
+}
+
+function radialPictures() {
+  const list = [];
+  const conditions = { direct: 'qlt_direct_clamping', fixed: 'qlt_zvk_extension', fixedFlex: 'qlt_zvk_zvq_extension' };
+  for (const [condition, name] of Object.entries(conditions)) {
+    list.push([`${name}.jpg`, radialClampingPicture(condition, false)]);
+    list.push([`${name}_stoppers.jpg`, radialClampingPicture(condition, true)]);
+  }
+  list.push(['turning_ODID.jpg', turningPicture('odid')]);
+  list.push(['turning_FACING.jpg', turningPicture('facing')]);
+  list.push(['turning_GROOVING.jpg', turningPicture('grooving')]);
+  list.push(['workpiece_dimensions.jpg', radialDimensions()]);
+  return list;
+}
+
+function standardPictures() {
   const list = [];
   for (let type = 1; type <= 4; type++) {
     for (const option of ['rbDirect', 'rbZVKH', 'rbZVKL', 'rbZVKB']) {
@@ -226,6 +372,14 @@ function pictures() {
   list.push(['Spianatura_Laterale.jpg', sideMilling()]);
   list.push(['fresa_spallamento_90.jpg', shoulderMill90()]);
   return list;
+}
+
+/** `node tools/render-pictures.mjs radial` renders the radial set only, `standard` the standard one. */
+function pictures() {
+  const only = process.argv[2];
+  if (only === 'radial') return radialPictures();
+  if (only === 'standard') return standardPictures();
+  return [...standardPictures(), ...radialPictures()];
 }
 
 function chromiumPath() {

@@ -1,7 +1,9 @@
-// Times the standard clamping evaluation over many random records against a trivial
-// baseline (reading and multiplying three fields), both in this run.
+// Times the standard clamping evaluation, and the radial forces plus clamping evaluation, over
+// many random records against trivial baselines (reading and multiplying three fields), all in this run.
 // Run: npm run bench:eval  [-- records rounds]
 import { ClampingInput, evaluateClamping } from '../../src/providers/clamping-evaluation.calc';
+import { evaluateRadialClamping } from '../../src/providers/radial-clamping-evaluation.calc';
+import { cuttingForces } from '../../src/providers/radial-cutting-forces.calc';
 import { toNumber } from '../../src/providers/to-number.calc';
 
 const RECORDS = Number(process.argv[2] ?? 20_000);
@@ -89,4 +91,73 @@ console.log(`evaluation: ${evaluationUs.toFixed(3)} µs per call (target ≤ ${T
 console.log(`baseline:   ${baselineUs.toFixed(3)} µs per call`);
 console.log(`ratio:      ${(evaluationUs / baselineUs).toFixed(1)}×`);
 console.log(evaluationUs <= TARGET_US ? 'within target' : 'ABOVE TARGET');
+console.log(`checksum:   ${sink}`);
+
+// Radial: forces plus the clamping evaluation of the largest demo chuck (HXN 630, 18 poles)
+// on fixed and flexible extensions, against reading and multiplying three fields.
+const RADIAL_TARGET_US = 200;
+const radialRecords = Array.from({ length: Math.max(1, Math.floor(RECORDS / 10)) }, () => ({
+  workpieceOD: between(450, 600),
+  workpieceID: between(250, 380),
+  workpieceH: between(40, 150),
+  workpieceClampingSurface: pick(['Premachined', 'Rough']),
+  workpieceMaterialKc: between(1150, 2150),
+  workpieceMaterialResaMagnetica: between(0.6, 1),
+  workpiecePlateODMag: 610,
+  workpiecePlateIDMag: 200,
+  workpiecePlatePoles: 18,
+  workpiecePlateA1A2: 'A2',
+  workpiecePlateDsep: 430,
+  workpiecePlateWsp: 65,
+  workpiecePlateResina: 5,
+  workpiecePlateCavat: 3,
+  workpiecePlatePresMagMax: 14,
+  workpiecePlatePresMagMin: 10,
+  workpiecePlateRidGap: 0.75,
+  turningType: pick(['OD/ID Turning', 'Facing', 'Grooving']),
+  turningAp: between(0.5, 6),
+  turningFeed: between(0.1, 0.6),
+  turningMachineSide: pick(['OD', 'ID']),
+  turningUpcut: random() < 0.5,
+  turningDc: between(450, 600),
+  turningZcut: between(10, 40),
+  toolingFixedQuantity: 3,
+  toolingFixedD: between(200, 300),
+  toolingFixedL: 70,
+  toolingFixedW: 90,
+  toolingFixedExtensionRidA1: 0.85,
+  toolingFixedExtensionRidA2: 0.9,
+  toolingFlexQuantity: 15,
+  toolingFlexD: between(200, 300),
+  toolingFlexL: 50,
+  toolingFlexW: 70,
+  toolingFlexExtensionRidA1: 0.6,
+  toolingFlexExtensionRidA2: 0.65,
+}));
+type RadialBenchRecord = (typeof radialRecords)[number];
+
+function timeRadial(run: (record: RadialBenchRecord) => number): number {
+  const start = process.hrtime.bigint();
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const record of radialRecords) sink += run(record) || 0;
+  }
+  return Number(process.hrtime.bigint() - start) / 1000 / (ROUNDS * radialRecords.length);
+}
+
+const radialEvaluate = (record: RadialBenchRecord): number =>
+  evaluateRadialClamping(record, cuttingForces(record)).safetyFactorMagnets;
+const radialBaseline = (record: RadialBenchRecord): number =>
+  toNumber(record.turningAp) * toNumber(record.turningFeed) * toNumber(record.workpieceMaterialKc);
+
+timeRadial(radialEvaluate);
+timeRadial(radialBaseline);
+const radialUs = timeRadial(radialEvaluate);
+const radialBaselineUs = timeRadial(radialBaseline);
+
+console.log('');
+console.log(`radial records ${radialRecords.length} × rounds ${ROUNDS} (18 poles, fixed and flexible extensions)`);
+console.log(`radial forces + evaluation: ${radialUs.toFixed(3)} µs per call (target ≤ ${RADIAL_TARGET_US} µs)`);
+console.log(`radial baseline:            ${radialBaselineUs.toFixed(3)} µs per call`);
+console.log(`ratio:                      ${(radialUs / radialBaselineUs).toFixed(1)}×`);
+console.log(radialUs <= RADIAL_TARGET_US ? 'within target' : 'ABOVE TARGET');
 console.log(`checksum:   ${sink}`);

@@ -1,4 +1,4 @@
-/** The detail sections a presets page can unfold for a row. */
+/** The detail sections a standard presets page can unfold for a row. */
 export type PresetSection = 'piece' | 'material' | 'plate' | 'cut';
 
 /**
@@ -6,10 +6,10 @@ export type PresetSection = 'piece' | 'material' | 'plate' | 'cut';
  * simulation record's fields. The presets page keeps the row's chosen detail section on the
  * entry under the row's position in the shown list.
  */
-export interface PresetEntry<T = Record<string, unknown>> {
+export interface PresetEntry<T = Record<string, unknown>, S extends string = PresetSection> {
   title: string;
   description: string;
   switched: boolean;
   presetData: T;
-  [position: number]: PresetSection | undefined;
+  [position: number]: S | undefined;
 }

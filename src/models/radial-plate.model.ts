@@ -10,8 +10,8 @@ export interface RadialPlate {
   plateODMag: number | null;
   plateIDMag: number | null;
   platePoles: number | null;
-  plateA1A2: number | null;
-  plateCircuit: number | string | null;
+  plateA1A2: string;
+  plateCircuit: string;
   plateDsep: number | null;
   plateWsp: number | null;
   plateResina: number | null;

@@ -10,6 +10,12 @@ import { PAGE_REGISTRY } from './page-registry.token';
 
 export type NavParams = Record<string, unknown>;
 
+/** How many stacked pages the current history entry stands for; 1 for an entry the app did not make. */
+function historyDepth(): number {
+  const depth = (history.state as { navDepth?: unknown } | null)?.navDepth;
+  return typeof depth === 'number' && depth >= 1 ? depth : 1;
+}
+
 /**
  * The root navigation stack, addressed by page name. Pages load on first use;
  * the top page's address segment is mirrored in the address bar.
@@ -22,6 +28,8 @@ export class NavigationService {
   private readonly pages = inject(PAGE_REGISTRY);
 
   private nav?: IonNav;
+  /** History moves the service started itself, whose popstate events are not the user's Back. */
+  private ownMoves = 0;
   private readonly loaded = new Map<PageName, Type<unknown>>();
   private readonly namesByComponent = new Map<Type<unknown>, PageName>();
 
@@ -32,6 +40,7 @@ export class NavigationService {
       // Overlays and the menu have higher priorities and close first.
       if (this.nav && (await this.nav.canGoBack())) await this.nav.pop();
     });
+    window.addEventListener('popstate', () => void this.onPopState());
   }
 
   async component(name: PageName): Promise<Type<unknown>> {
@@ -78,9 +87,18 @@ export class NavigationService {
 
   /** Pushes a page chosen from a menu so that menu choices do not pile up. */
   async pushFromMenu(name: PageName, params?: NavParams): Promise<void> {
-    const before = await this.length();
+    const element = this.navElement();
+    const replaced = element && (await this.length()) >= 2 ? await element.getByIndex(1) : undefined;
     await this.push(name, params);
-    if (before >= 2) await this.removeIndex(1);
+    if (!element || !replaced) return;
+    // The stack may have changed meanwhile (a logout replaces the root): remove that page only if it is still below the top.
+    const length = await this.length();
+    for (let index = 1; index < length - 1; index++) {
+      if ((await element.getByIndex(index)) === replaced) {
+        await this.removeIndex(index);
+        return;
+      }
+    }
   }
 
   async createModal(
@@ -116,12 +134,61 @@ export class NavigationService {
     return popover.onWillDismiss<T>();
   }
 
-  /** Mirrors the top page's segment in the address bar. */
+  /**
+   * Mirrors the stack in the browser history: one entry per stacked page, the top page's segment in the
+   * address bar. A push adds an entry; pages that went away take their entries back.
+   */
   async syncAddressBar(): Promise<void> {
+    if (this.ownMoves > 0) return; // the popstate of that move syncs again
     const name = await this.activeName();
     if (!name) return;
-    const path = '/' + this.pages[name].segment;
-    if (location.pathname !== path) history.replaceState(history.state, '', path + location.search);
+    const path = '/' + this.pages[name].segment + location.search;
+    const length = await this.length();
+    const depth = historyDepth();
+    if (length < depth) {
+      this.ownMoves++;
+      history.go(length - depth);
+      return;
+    }
+    for (let entry = depth + 1; entry <= length; entry++) history.pushState({ navDepth: entry }, '', path);
+    if (length === depth && (location.pathname + location.search !== path || history.state?.navDepth !== depth)) {
+      history.replaceState({ ...(history.state ?? {}), navDepth: depth }, '', path);
+    }
+  }
+
+  /** The browser's Back does what the hardware back button does: close the top overlay or the menu, else pop. */
+  private async onPopState(): Promise<void> {
+    if (this.ownMoves > 0) {
+      this.ownMoves--;
+      await this.syncAddressBar();
+      return;
+    }
+    const length = await this.length();
+    if (historyDepth() < length && !(await this.closeTopLayer()) && this.nav && (await this.nav.canGoBack())) {
+      await this.nav.pop();
+      return;
+    }
+    await this.syncAddressBar();
+  }
+
+  private async closeTopLayer(): Promise<boolean> {
+    for (const controller of [this.modalCtrl, this.popoverCtrl]) {
+      const top = await controller.getTop();
+      if (top) {
+        await top.dismiss();
+        return true;
+      }
+    }
+    const menu = document.querySelector('ion-menu');
+    if (menu && (await menu.isOpen())) {
+      await menu.close();
+      return true;
+    }
+    return false;
+  }
+
+  private navElement(): HTMLIonNavElement | undefined {
+    return this.nav ? (this.nav as unknown as { el: HTMLIonNavElement }).el : undefined;
   }
 
   private requireNav(): IonNav {

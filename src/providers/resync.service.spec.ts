@@ -136,6 +136,14 @@ describe('ResyncService', () => {
       expect(config.isSyncRunning()).toBe(true);
     });
 
+    it('a tap while a synchronisation runs shows the please-wait notice and sends nothing', async () => {
+      expect(config.tryLock()).toBe(true);
+      await service.resyncConfiguration(true, false);
+      await settle();
+      http.expectNone(PING);
+      expect(overlays.map((overlay) => overlay.message)).toEqual(['t:PLEASE_WAIT']);
+    });
+
     it('is held while the pass runs and freed when it settles', async () => {
       let finish!: () => void;
       update.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));

@@ -20,8 +20,10 @@ import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.
       display: block;
       float: none;
       width: 720px;
-      height: 450px;
+      height: auto;
       max-width: 100%;
+      /* Keeps the player's proportions when it shrinks to a narrow screen. */
+      aspect-ratio: 720 / 450;
       margin: 2px auto;
     }
   `,

@@ -1,10 +1,121 @@
-import { Component } from '@angular/core';
+import { Component, inject, viewChild } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { APP_VERSION, CONTACT_DEVELOPER, CONTACT_FEEDBACK, CONTACT_MAKER } from '../../environments/environment';
+import { ConfigurationService } from '../../providers/configuration.service';
+import { NavigationService } from '../../providers/navigation.service';
 
+export const RESET_NOTICE_MS = 9000;
+export const RESET_BUSY_TOAST_MS = 5000;
+
+/** App name and version, the contact blocks and, on a device, the app reset. */
 @Component({
   selector: 'page-about',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    BackButtonComponent,
+    BreadcrumbComponent,
+    ToolbarComponent,
+    FabComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+    IonButton,
+    TranslatePipe,
+  ],
+  templateUrl: './about.page.html',
+  styleUrl: './about.page.scss',
 })
-export class AboutPage {}
+export class AboutPage {
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly navigation = inject(NavigationService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly translate = inject(TranslateService);
+
+  readonly toolbar = viewChild.required(ToolbarComponent);
+  readonly appVersion = String(APP_VERSION ?? '');
+  protected readonly onBrowser = this.configurationService.filesystem.onBrowser;
+  protected readonly maker = CONTACT_MAKER;
+  protected readonly feedback = CONTACT_FEEDBACK;
+  protected readonly developer = CONTACT_DEVELOPER;
+
+  constructor() {
+    addIcons({ alert });
+  }
+
+  async showConfirm(): Promise<void> {
+    const text = (key: string) => String(this.translate.instant(key));
+    const confirm = await this.alertCtrl.create({
+      header: text('RESET_APP_CONFIRM'),
+      message: text('RESET_APP_CONFIRM_MESSAGE'),
+      buttons: [
+        { text: text('NO'), role: 'cancel', handler: () => console.log('Disagree clicked') },
+        {
+          text: text('YES'),
+          handler: () => {
+            console.log('Agree clicked');
+            void this.resetConfiguration();
+          },
+        },
+      ],
+    });
+    await confirm.present();
+  }
+
+  /** Full resynchronisation through the page header, under a 9-second notice; refused while a synchronisation runs. */
+  async resetConfiguration(): Promise<void> {
+    if (this.configurationService.isSyncRunning()) {
+      const toast = await this.toastCtrl.create({ message: String(this.translate.instant('RESET_APP_BUSY')), duration: RESET_BUSY_TOAST_MS, position: 'bottom' });
+      await toast.present();
+      return;
+    }
+    const started = this.toolbar()
+      .resyncConfiguration(false, true, true)
+      .catch((error: unknown) => console.log('App reset failed', error));
+    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'App reset ...' });
+    await loading.present();
+    setTimeout(() => void this.endNotice(loading), RESET_NOTICE_MS);
+    await started;
+  }
+
+  private async endNotice(loading: HTMLIonLoadingElement): Promise<void> {
+    await loading.dismiss();
+    try {
+      await this.navigation.popToRoot();
+    } catch (error) {
+      console.log('Navigation could not return to its root', error);
+    }
+  }
+}

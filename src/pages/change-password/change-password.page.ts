@@ -1,10 +1,166 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { NavigationService } from '../../providers/navigation.service';
+import { changeNotice, noticeText, passwordsDiffer } from '../../providers/password-request.calc';
+import { PasswordService } from '../../providers/password.service';
 
+/** Sets a new password for the signed-in user; opened from the profile page. */
 @Component({
   selector: 'page-change-password',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    BackButtonComponent,
+    BreadcrumbComponent,
+    ToolbarComponent,
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonText,
+    IonButton,
+    TranslatePipe,
+  ],
+  styles: `
+    .field-error {
+      margin: 4px 16px;
+      font-size: 0.85em;
+    }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <back-button />
+          <ion-menu-button class="ion-hide-lg-up" />
+        </ion-buttons>
+        <breadcrumb titlepage="CHANGEPASSWORDPAGE" />
+        <toolbar slot="end" currentPage="ChangePassword" />
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ion-padding">
+      <h1>{{ 'CHANGEPASSWORDPAGE_HEADING' | translate }}</h1>
+      <h6>{{ 'CHANGEPASSWORDPAGE_SUBHEADING' | translate }}</h6>
+      <form [formGroup]="passwordform" (ngSubmit)="submit()">
+        <ion-list>
+          <ion-item>
+            <ion-input
+              name="newpasswd"
+              type="password"
+              formControlName="newpasswd"
+              labelPlacement="floating"
+              autocomplete="new-password"
+              [clearInput]="true"
+              [label]="('PASSWORD_NEW' | translate) + ' ' + ('REQUIRED_FIELD' | translate)"
+              (keyup.enter)="submit()"
+            />
+          </ion-item>
+          @if (passwordform.controls.newpasswd.invalid && passwordform.controls.newpasswd.touched && !passwordform.controls.newpasswd.value) {
+            <ion-text color="danger">
+              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('PASSWORD_NEW' | translate) } }}</p>
+            </ion-text>
+          }
+          <ion-item>
+            <ion-input
+              name="repeatpasswd"
+              type="password"
+              formControlName="repeatpasswd"
+              labelPlacement="floating"
+              autocomplete="new-password"
+              [clearInput]="true"
+              [label]="('PASSWORD_REPEAT' | translate) + ' ' + ('REQUIRED_FIELD' | translate)"
+              (keyup.enter)="submit()"
+            />
+          </ion-item>
+          @if (passwordform.controls.repeatpasswd.invalid && passwordform.controls.repeatpasswd.touched && !passwordform.controls.repeatpasswd.value) {
+            <ion-text color="danger">
+              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('PASSWORD_REPEAT' | translate) } }}</p>
+            </ion-text>
+          }
+          @if (passwordform.controls.repeatpasswd.touched && mismatch()) {
+            <ion-text color="danger">
+              <p class="field-error">{{ 'PASSWORD_DIFFERENT' | translate }}</p>
+            </ion-text>
+          }
+        </ion-list>
+        <hr />
+        <ion-button type="submit" expand="block" [disabled]="passwordform.invalid || mismatch()">{{ 'FORM_SUBMIT' | translate }}</ion-button>
+      </form>
+    </ion-content>
+  `,
 })
-export class ChangePasswordPage {}
+export class ChangePasswordPage {
+  private readonly passwords = inject(PasswordService);
+  private readonly navigation = inject(NavigationService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly translate = inject(TranslateService);
+
+  readonly passwordform = new FormGroup({
+    newpasswd: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    repeatpasswd: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  protected readonly mismatch = toSignal(
+    this.passwordform.valueChanges.pipe(map((value) => passwordsDiffer(value.newpasswd, value.repeatpasswd))),
+    { initialValue: false },
+  );
+
+  /** True from a submission until its notice shows: further taps are dropped. */
+  private sending = false;
+
+  protected submit(): void {
+    if (this.passwordform.valid && !this.mismatch()) void this.changePasswd();
+  }
+
+  async changePasswd(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const { newpasswd } = this.passwordform.getRawValue();
+      let notice;
+      try {
+        notice = changeNotice(await this.passwords.changePassword(newpasswd));
+      } catch (error) {
+        console.log('Settings could not be loaded', error);
+        return;
+      }
+      const loading = await this.loadingCtrl.create({
+        spinner: 'crescent',
+        message: noticeText(notice, (key) => String(this.translate.instant(key))),
+      });
+      await loading.present();
+      setTimeout(() => void this.backToRoot(), notice.leaveAfterMs);
+      setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  private async backToRoot(): Promise<void> {
+    try {
+      await this.navigation.popToRoot();
+    } catch (error) {
+      console.log('Navigation could not return to its root', error);
+    }
+  }
+}

@@ -1,10 +1,107 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemDivider,
+  IonLabel,
+  IonMenuButton,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmarkCircle, handLeft, menu, warning } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { radialResultView, type RadialResultView } from './radial-result-view.calc';
+import { radialSummaryGroups, type RadialSummaryGroup } from './radial-summary.calc';
 
+/** The deciding safety factor of a radial simulation with its level and the input summary. */
 @Component({
   selector: 'page-hxd-hxn-radial-magnets-result',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonContent,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonButton,
+    IonToggle,
+    IonItemDivider,
+    TranslatePipe,
+    BackButtonComponent,
+    ToolbarComponent,
+    BreadcrumbComponent,
+    FabComponent,
+  ],
+  styleUrl: './hxd-hxn-radial-magnets-result.page.scss',
+  templateUrl: './hxd-hxn-radial-magnets-result.page.html',
 })
-export class HxdHxnRadialMagnetsResultPage {}
+export class HxdHxnRadialMagnetsResultPage implements OnInit {
+  private readonly dataService = inject(HXDHXNRadialMagnetsDataService);
+  private readonly navigation = inject(NavigationService);
+
+  /** The wizard's record itself, handed to the service by reference. */
+  @Input() HXDHXNRadialMagnetsData?: HXDHXNRadialMagnetsData;
+  /** Passed by the floating button; the page shows its own evaluation instead. */
+  @Input() MagnetsSimulationResult?: MagnetsSimulationResult;
+
+  protected readonly showResults = signal(false);
+  protected readonly view = signal<RadialResultView | null>(null);
+  protected readonly summary = signal<RadialSummaryGroup[]>([]);
+
+  constructor() {
+    // The icon set names its raised hand "hand-left".
+    addIcons({ arrowBack, checkmarkCircle, hand: handLeft, menu, warning });
+  }
+
+  ngOnInit(): void {
+    this.evaluate();
+  }
+
+  private evaluate(): void {
+    // Opened without a record, the page shows the one the service holds.
+    const record = this.HXDHXNRadialMagnetsData ?? this.dataService.getHXDHXNRadialMagnetsData();
+    this.HXDHXNRadialMagnetsData = record;
+    this.dataService.setHXDHXNRadialMagnetsData(record);
+    this.dataService.evaluateHXDHXNRadialMagnetsData();
+    const result = this.dataService.getHXDHXNRadialMagnetsDataSimulationResult();
+    this.MagnetsSimulationResult = result;
+    this.view.set(
+      radialResultView({
+        toolingSlideStops: record.toolingSlideStops,
+        safetyFactorJaws: result.safetyFactorJaws,
+        safetyFactorMagnets: result.safetyFactorMagnets,
+      }),
+    );
+    this.summary.set(radialSummaryGroups(record));
+  }
+
+  protected setShowResults(on: boolean): void {
+    this.showResults.set(on);
+  }
+
+  /** Back to the wizard, whose input is untouched. */
+  async editData(): Promise<void> {
+    await this.navigation.pop();
+  }
+}

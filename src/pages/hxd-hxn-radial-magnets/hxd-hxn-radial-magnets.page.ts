@@ -1,10 +1,280 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnDestroy, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
+import { GestureController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FabComponent } from '../../components/fab/fab.component';
+import { HxdHxnRadialMagnetsToolingComponent } from '../../components/hxd-hxn-radial-magnets-tooling/hxd-hxn-radial-magnets-tooling.component';
+import { HxdHxnRadialMagnetsTurningComponent } from '../../components/hxd-hxn-radial-magnets-turning/hxd-hxn-radial-magnets-turning.component';
+import { HxdHxnRadialMagnetsWorkpieceComponent } from '../../components/hxd-hxn-radial-magnets-workpiece/hxd-hxn-radial-magnets-workpiece.component';
+import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { PresetValues, copyPresetFields, patchNamed, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
+import { HXDHXNRadialMagnetsData, RADIAL_RECORD_FIELDS } from '../../models/hxd-hxn-radial-magnets-data.model';
+import { UserInfo } from '../../models/user-info.model';
+import { ConfigurationService } from '../../providers/configuration.service';
+import { groupsOf, hasExactGrant } from '../../providers/feature-access.calc';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/navigation.service';
+import { RadialExtensionProvider } from '../../providers/radial-extension.provider';
+import { RadialMaterialProvider } from '../../providers/radial-material.provider';
+import { RadialPlateProvider } from '../../providers/radial-plate.provider';
+import { presetMaterialIndex, radialPresetValues } from './radial-preset.calc';
 
+export const RADIAL_LAST_STEP = 2;
+const PAGE_NAME = 'HxdHxnRadialMagnetsPage';
+
+/** Three-step input wizard of the radial simulation: workpiece, turning, tooling. */
 @Component({
   selector: 'page-hxd-hxn-radial-magnets',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder />',
+  imports: [
+    BreadcrumbComponent,
+    ToolbarComponent,
+    TranslatePipe,
+    FabComponent,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonToolbar,
+    HxdHxnRadialMagnetsWorkpieceComponent,
+    HxdHxnRadialMagnetsTurningComponent,
+    HxdHxnRadialMagnetsToolingComponent,
+  ],
+  templateUrl: './hxd-hxn-radial-magnets.page.html',
+  styleUrl: './hxd-hxn-radial-magnets.page.scss',
 })
-export class HxdHxnRadialMagnetsPage {}
+export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
+  /** A preset's set-up, when the page was opened with a preset; applied once. */
+  @Input() presetData?: PresetValues | null;
+
+  private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
+  private readonly configurationService = inject(ConfigurationService);
+  private readonly radialMaterialPrvd = inject(RadialMaterialProvider);
+  private readonly radialPlatePrvd = inject(RadialPlateProvider);
+  private readonly radialExtensionPrvd = inject(RadialExtensionProvider);
+  private readonly navigation = inject(NavigationService);
+  private readonly gestureCtrl = inject(GestureController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The service's record, cleared as the page is created, before the steps start. */
+  HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.resetHXDHXNRadialMagnetsData();
+  readonly isRadialPresetAvailable = true;
+
+  readonly workpieceComponent = viewChild.required(HxdHxnRadialMagnetsWorkpieceComponent);
+  readonly turningComponent = viewChild.required(HxdHxnRadialMagnetsTurningComponent);
+  readonly toolingComponent = viewChild.required(HxdHxnRadialMagnetsToolingComponent);
+  readonly fabComponent = viewChild(FabComponent);
+  private readonly content = viewChild(IonContent);
+  private readonly slideElements = viewChildren<ElementRef<HTMLElement>>('slide');
+
+  /** The step container; every completed move locks both directions again. */
+  readonly slides = new WizardSteps(RADIAL_LAST_STEP, () => this.slideChanged());
+  protected readonly slideIndex = this.slides.index;
+  /** The running preset application, if any. */
+  presetApplied: Promise<void> = Promise.resolve();
+  protected readonly applyingPreset = signal(false);
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+    this.configurationService.obsUser$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => void this.guard(user));
+    this.slides.lockSwipes(true);
+    this.destroyRef.onDestroy(() => this.slides.destroy());
+  }
+
+  /** Busy from the moment a preset arrives until it is in the steps. */
+  protected get busy(): boolean {
+    return this.applyingPreset() || !!this.presetData;
+  }
+
+  /** Index of the step showing, 0 to 2. */
+  get slideRadialIndex(): number {
+    return this.slideIndex();
+  }
+
+  /** The play button: the last step shows a valid, placed and fully checked tooling. */
+  get isSimulationRadialEvaluable(): boolean {
+    const tooling = this.toolingComponent();
+    return this.slideIndex() === RADIAL_LAST_STEP && tooling.toolingForm.valid && tooling.evaluationReady;
+  }
+
+  ngAfterViewInit(): void {
+    this.slides.createSwipeGestures(this.gestureCtrl, this.slideElements(), (direction, index) =>
+      this.iLikeToMoveit(direction, this.formOfStep(index)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.slides.destroy();
+  }
+
+  ionViewDidEnter(): void {
+    this.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.presetData = null;
+  }
+
+  enter(): void {
+    const preset = this.presetData;
+    if (!preset) return;
+    // Applied once: coming back from the result page keeps the user's changes.
+    this.presetData = null;
+    this.applyingPreset.set(true);
+    this.presetApplied = this.applyPreset(preset).finally(() => this.applyingPreset.set(false));
+  }
+
+  goToNext(form: AbstractControl): void {
+    if (this.applyingPreset()) return;
+    const workpieceStep = this.workpieceComponent();
+    const turningStep = this.turningComponent();
+    const toolingStep = this.toolingComponent();
+    if (form === workpieceStep.workpieceForm) {
+      if (!workpieceStep.save(workpieceStep.workpieceForm)) return;
+      this.slides.lockSwipeToNext(false);
+      this.HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
+      turningStep.turningForm.controls.turningDc.setValue(this.HXDHXNRadialMagnetsData.workpieceOD);
+      this.slides.slideNext();
+      this.slides.lockSwipeToPrev(false);
+      this.slides.lockSwipeToNext(true);
+    } else if (form === turningStep.turningForm) {
+      if (!turningStep.save(turningStep.turningForm)) return;
+      this.slides.lockSwipeToNext(false);
+      this.slides.slideNext();
+      this.HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
+      const plateId = this.HXDHXNRadialMagnetsData.workpiecePlateId;
+      toolingStep.toolingForm.controls.workpiecePlateId.setValue(plateId);
+      toolingStep.setRadialPlate(plateId, true);
+      this.slides.lockSwipeToPrev(true);
+      this.slides.lockSwipeToNext(false);
+    }
+  }
+
+  goToPrev(form: AbstractControl): void {
+    if (this.applyingPreset()) return;
+    const workpieceStep = this.workpieceComponent();
+    const turningStep = this.turningComponent();
+    const toolingStep = this.toolingComponent();
+    if (form === turningStep.turningForm) {
+      // The move happens whatever the check says; its alert may show over the first step.
+      turningStep.save(turningStep.turningForm);
+      this.slides.lockSwipeToPrev(false);
+      this.slides.slidePrev();
+      this.slides.lockSwipeToPrev(true);
+      this.slides.lockSwipeToNext(false);
+    } else if (form === toolingStep.toolingForm) {
+      toolingStep.save(toolingStep.toolingForm, 2);
+      this.slides.lockSwipeToPrev(false);
+      this.HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
+      const plateId = this.HXDHXNRadialMagnetsData.workpiecePlateId;
+      workpieceStep.workpieceForm.controls.workpiecePlateId.setValue(plateId);
+      workpieceStep.setRadialPlate(plateId);
+      this.slides.slidePrev();
+      this.slides.lockSwipeToPrev(true);
+      this.slides.lockSwipeToNext(false);
+    }
+  }
+
+  /** A swipe to the left moves on when the step's form is valid; to the right moves back. */
+  iLikeToMoveit(direction: SwipeDirection, form: AbstractControl): void {
+    if (this.slides.moving) return;
+    const first = form === this.workpieceComponent().workpieceForm;
+    const last = form === this.toolingComponent().toolingForm;
+    if (direction === 'left') {
+      if (!last && form.valid) this.goToNext(form);
+    } else if (!first) {
+      this.goToPrev(form);
+    }
+  }
+
+  /** A move has completed: both directions locked again, back to the top of the step. */
+  slideChanged(): void {
+    this.slides.lockSwipes(true);
+    void this.content()?.scrollToTop();
+  }
+
+  /** Copies a preset into the record and the three steps, then drops the older wizard below. */
+  async applyPreset(raw: PresetValues): Promise<void> {
+    const preset = radialPresetValues(raw);
+    const service = this.HXDHXNRadialMagnetsDataService;
+    const workpieceStep = this.workpieceComponent();
+    const turningStep = this.turningComponent();
+    const toolingStep = this.toolingComponent();
+    // The steps' own reads at start come first.
+    await Promise.all([workpieceStep.ready, toolingStep.ready]);
+
+    const record = this.HXDHXNRadialMagnetsData;
+    copyPresetFields(record, preset, RADIAL_RECORD_FIELDS);
+    service.setHXDHXNRadialMagnetsData(record);
+
+    workpieceStep.workpiece = service.getWorkpiece();
+    service.setWorkpiece(workpieceStep.workpiece);
+    patchNamed(workpieceStep.workpieceForm.controls, preset);
+
+    turningStep.turning = service.getTurning();
+    service.setTurning(turningStep.turning, true);
+    patchNamed(turningStep.turningForm.controls, preset);
+    turningStep.showTurningType(preset['turningType']);
+
+    const tooling = service.getTooling();
+    toolingStep.tooling = tooling;
+    service.setTooling(tooling);
+    toolingStep.plateClampingStoppers = tooling.toolingSlideStops;
+    toolingStep.setCurrentClampingImage(tooling.toolingDirect);
+    patchNamed(toolingStep.toolingForm.controls, preset);
+
+    const materialsRead = this.radialMaterialPrvd.listRadialMaterials();
+    const platesRead = this.radialPlatePrvd.listRadialPlates();
+    const fixedRead = this.radialExtensionPrvd.listRadialExtensionsFixed();
+    const flexRead = this.radialExtensionPrvd.listRadialExtensionsFlex();
+    // The first failing read is reported below; the ones after it must not go unhandled.
+    for (const read of [materialsRead, platesRead, fixedRead, flexRead]) read.catch(() => undefined);
+
+    await removeOlderWizard(this.navigation);
+
+    try {
+      await materialsRead;
+      const materials = workpieceStep.radialmaterials;
+      const materialIndex = presetMaterialIndex(materials, workpieceStep.workpiece.workpieceMaterialName, workpieceStep.workpiece.workpieceMaterialKc);
+      workpieceStep.currentRadialMaterialIndex = materialIndex;
+      workpieceStep.currentRadialMaterial = materials[materialIndex];
+
+      await platesRead;
+      const plates = workpieceStep.radialplates;
+      const plateIndex = plates.findIndex((entry) => entry.plateName === workpieceStep.workpiece.workpiecePlateName);
+      workpieceStep.currentRadialPlateIndex = plateIndex;
+      workpieceStep.currentRadialPlate = plates[plateIndex];
+
+      await fixedRead;
+      toolingStep.setFixedExtension(raw['toolingFixedExtensionId']);
+      await flexRead;
+      toolingStep.setFlexExtension(raw['toolingFlexExtensionId']);
+    } catch (error) {
+      console.log('Preset could not be applied', error);
+    }
+  }
+
+  private formOfStep(index: number): AbstractControl {
+    if (index === 0) return this.workpieceComponent().workpieceForm;
+    if (index === 1) return this.turningComponent().turningForm;
+    return this.toolingComponent().toolingForm;
+  }
+
+  /** Users without the radial simulation go back home; the record has been cleared all the same. */
+  private async guard(user: UserInfo | null): Promise<void> {
+    if (user && hasExactGrant(groupsOf(user), PAGE_NAME)) return;
+    try {
+      await this.navigation.setRoot('HomePage');
+      await this.navigation.popToRoot();
+    } catch (error) {
+      console.log('Home page could not be opened', error);
+    }
+  }
+}

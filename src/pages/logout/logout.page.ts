@@ -10,9 +10,8 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthProvider } from '../../providers/auth.provider';
-import { NavigationService } from '../../providers/navigation.service';
 
-/** Logs the user out as it opens, then hands the root back to the login page. */
+/** Logs the user out as it opens and shows a farewell while the root goes back to the login page. */
 @Component({
   selector: 'page-logout',
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonGrid, IonRow, IonCol, TranslatePipe],
@@ -43,7 +42,6 @@ import { NavigationService } from '../../providers/navigation.service';
   `,
 })
 export class LogoutPage implements OnInit {
-  private readonly navigation = inject(NavigationService);
   private readonly loadingCtrl = inject(LoadingController);
 
   constructor() {
@@ -55,13 +53,9 @@ export class LogoutPage implements OnInit {
     void this.showFarewell();
   }
 
+  // The root component answers the logout by making the login page the root.
   private async showFarewell(): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'Disconnetting ...', duration: 2000 });
     await loading.present();
-    try {
-      await this.navigation.setRoot('LoginPage');
-    } catch (error) {
-      console.log('Login page could not be opened', error);
-    }
   }
 }

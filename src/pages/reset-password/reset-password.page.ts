@@ -1,10 +1,105 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonText } from '@ionic/angular/ion-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { PlaceholderComponent } from '../../components/placeholder/placeholder.component';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { noticeText, resetNotice } from '../../providers/password-request.calc';
+import { PasswordService } from '../../providers/password.service';
 
+/** Asks the back-office to mail a password reset link; opened from the login page. */
 @Component({
   selector: 'page-reset-password',
-  imports: [PlaceholderComponent],
-  template: '<app-placeholder [modal]="true" />',
+  imports: [ModalHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonText, IonButton, TranslatePipe],
+  styles: `
+    .field-error {
+      margin: 4px 16px;
+      font-size: 0.85em;
+    }
+  `,
+  template: `
+    <modal-header (closed)="dismiss()">{{ 'RESETPASSWORDPAGE' | translate }}</modal-header>
+    <ion-content class="ion-padding">
+      <h1>{{ 'RESETPASSWORDPAGE_HEADING' | translate }}</h1>
+      <h6>{{ 'RESETPASSWORDPAGE_SUBHEADING' | translate }}</h6>
+      <form [formGroup]="resetpasswordform" (ngSubmit)="submit()">
+        <ion-list>
+          <ion-item>
+            <ion-input
+              name="appUsername"
+              formControlName="appUsername"
+              labelPlacement="floating"
+              autocomplete="username"
+              [clearInput]="true"
+              [label]="('USERNAME' | translate) + ' ' + ('REQUIRED_FIELD' | translate)"
+              (keyup.enter)="submit()"
+            />
+          </ion-item>
+          @if (resetpasswordform.controls.appUsername.invalid && resetpasswordform.controls.appUsername.touched && !resetpasswordform.controls.appUsername.value) {
+            <ion-text color="danger">
+              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('USERNAME' | translate) } }}</p>
+            </ion-text>
+          }
+        </ion-list>
+        <hr />
+        <ion-button type="submit" expand="block" [disabled]="resetpasswordform.invalid">{{ 'RESETPASSWORDPAGE_RESET' | translate }}</ion-button>
+      </form>
+    </ion-content>
+  `,
 })
-export class ResetPasswordPage {}
+export class ResetPasswordPage {
+  private readonly passwords = inject(PasswordService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+
+  readonly resetpasswordform = new FormGroup({
+    appUsername: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+
+  /** True from a submission until its notice shows: further taps are dropped. */
+  private sending = false;
+
+  protected submit(): void {
+    if (this.resetpasswordform.valid) void this.resetPasswd();
+  }
+
+  async resetPasswd(): Promise<void> {
+    if (this.sending) return;
+    this.sending = true;
+    try {
+      const { appUsername } = this.resetpasswordform.getRawValue();
+      let notice;
+      try {
+        notice = resetNotice(await this.passwords.requestReset(appUsername));
+      } catch (error) {
+        console.log('Settings could not be loaded', error);
+        return;
+      }
+      const loading = await this.loadingCtrl.create({
+        spinner: 'crescent',
+        message: noticeText(notice, (key) => String(this.translate.instant(key))),
+      });
+      await loading.present();
+      setTimeout(() => void this.dismiss(), notice.leaveAfterMs);
+      setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    try {
+      await this.modalCtrl.dismiss(undefined, 'cancel');
+    } catch (error) {
+      console.log('Reset page already closed', error);
+    }
+  }
+}

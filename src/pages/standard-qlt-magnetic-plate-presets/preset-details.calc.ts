@@ -1,12 +1,10 @@
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetValues } from '../../models/standard-preset.model';
+import { isValueSet } from '../../providers/preset-value.calc';
 import { toNumber } from '../../providers/to-number.calc';
 import { clampingConditionKey, type SummaryLine } from '../../providers/standard-summary.calc';
 
-/** A preset value counts as given when it is neither empty nor 0. */
-export function isValueSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && toNumber(value) !== 0;
-}
+export { isValueSet };
 
 /** The value, or the manual-input text when the preset leaves it open. */
 const orManual = (label: string | null, value: unknown): SummaryLine =>

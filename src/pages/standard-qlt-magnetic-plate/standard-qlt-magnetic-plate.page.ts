@@ -12,9 +12,7 @@ import {
 } from '@angular/core';
 import {
   AlertController,
-  Gesture,
   GestureController,
-  GestureDetail,
   IonButton,
   IonButtons,
   IonContent,
@@ -50,16 +48,17 @@ import { StandardQLTMagneticPlateDataService } from '../../providers/standard-ql
 import { dimensionsChanged, endStoppersForced, presetCutterPositions } from './wizard-rules.calc';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
+import { copyPresetFields, patchNamed, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { SLIDE_CHANGE_MS, SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
+
+export { SLIDE_CHANGE_MS };
+export type { SwipeDirection };
 
 /** The form that names a wizard step. */
 export type StepForm = 'pieceForm' | 'materialForm' | 'plateForm' | 'cutForm';
-export type SwipeDirection = 'left' | 'right';
 
 const STEP_FORMS: readonly StepForm[] = ['pieceForm', 'materialForm', 'plateForm', 'cutForm'];
 export const LAST_STEP = 3;
-/** Duration of a change of step. */
-export const SLIDE_CHANGE_MS = 500;
-const SWIPE_DISTANCE = 80;
 
 /** Four-step input wizard of the standard simulation: piece, material, plate, cut. */
 @Component({
@@ -112,10 +111,8 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   private readonly content = viewChild(IonContent);
   private readonly slides = viewChildren<ElementRef<HTMLElement>>('slide');
 
-  protected readonly slideIndex = signal(0);
-  private moving = false;
-  private slideTimer: ReturnType<typeof setTimeout> | undefined;
-  private gestures: Gesture[] = [];
+  private readonly steps = new WizardSteps(LAST_STEP, () => this.slideChanged());
+  protected readonly slideIndex = this.steps.index;
   /** The running preset application, if any. */
   presetApplied: Promise<void> = Promise.resolve();
   /** True while a preset is copied into the steps; moving between steps waits for it. */
@@ -128,7 +125,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
-    this.destroyRef.onDestroy(() => clearTimeout(this.slideTimer));
+    this.destroyRef.onDestroy(() => this.steps.destroy());
   }
 
   /** Index of the step showing, 0 to 3. */
@@ -142,11 +139,13 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.createSwipeGestures();
+    this.steps.createSwipeGestures(this.gestureCtrl, this.slides(), (direction, index) =>
+      this.iLikeToMoveit(direction, STEP_FORMS[index]),
+    );
   }
 
   ngOnDestroy(): void {
-    for (const gesture of this.gestures) gesture.destroy();
+    this.steps.destroy();
   }
 
   ionViewDidEnter(): void {
@@ -199,7 +198,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
       case 'cutForm':
         return;
     }
-    this.move(1);
+    this.steps.move(1);
   }
 
   goToPrev(form: StepForm): void {
@@ -226,12 +225,12 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
       case 'pieceForm':
         return;
     }
-    this.move(-1);
+    this.steps.move(-1);
   }
 
   /** A swipe on a step: to the left moves on when the step's form is valid, to the right moves back. */
   iLikeToMoveit(direction: SwipeDirection, form: StepForm): void {
-    if (this.moving) return;
+    if (this.steps.moving) return;
     if (direction === 'left') {
       if (form !== 'cutForm' && this.formValid(form)) this.goToNext(form);
     } else if (form !== 'pieceForm') {
@@ -273,7 +272,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   /** The step change has completed: back to the top of the new step. */
   slideChanged(): void {
-    this.moving = false;
+    this.steps.moving = false;
     void this.content()?.scrollToTop();
   }
 
@@ -287,11 +286,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     await Promise.all([pieceStep.ready, materialStep.ready, cutStep.ready]);
     const service = this.StandardQLTMagneticPlateDataService;
     const record = this.StandardQLTMagneticPlateData;
-    const target = record as unknown as Record<string, unknown>;
-    for (const field of RECORD_FIELDS) {
-      if (Object.prototype.hasOwnProperty.call(preset, field)) target[field] = preset[field];
-    }
-    if (!Array.isArray(record.presetVideos)) record.presetVideos = [];
+    copyPresetFields(record, preset, RECORD_FIELDS);
     service.setStandardQLTMagneticPlateData(record);
 
     pieceStep.piece = service.getPiece();
@@ -324,7 +319,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     // The first failing read is reported below; the ones after it must not go unhandled.
     for (const read of [piecesRead, materialsRead, cuttersRead, processingsRead]) read?.catch(() => undefined);
 
-    await this.removeOlderWizard();
+    await removeOlderWizard(this.navigation);
 
     try {
       if (piecesRead) {
@@ -411,18 +406,6 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     return this.StandardQLTMagneticPlateData.cutProcessingName || (this.processingPrvd.processings[0]?.processingName ?? '');
   }
 
-  /**
-   * The first page above the root goes (the older wizard when the presets were chosen on one);
-   * never this page itself.
-   */
-  private async removeOlderWizard(): Promise<void> {
-    try {
-      if ((await this.navigation.length()) > 2) await this.navigation.removeIndex(1);
-    } catch (error) {
-      console.log('Older wizard page could not be removed', error);
-    }
-  }
-
   private formValid(form: StepForm): boolean {
     switch (form) {
       case 'pieceForm':
@@ -436,14 +419,6 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     }
   }
 
-  private move(step: 1 | -1): void {
-    const next = Math.min(LAST_STEP, Math.max(0, this.slideIndex() + step));
-    this.moving = true;
-    this.slideIndex.set(next);
-    clearTimeout(this.slideTimer);
-    this.slideTimer = setTimeout(() => this.slideChanged(), SLIDE_CHANGE_MS);
-  }
-
   private async endStoppersAlert(): Promise<void> {
     const texts = this.translate.instant(['CLAMPING_AND_STOPPERS', 'SIDE_STOPPERS_NEEDED', 'WARNING_SIDE_STOPPERS_NEEDED']);
     const alert = await this.alertCtrl.create({
@@ -453,32 +428,5 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
       buttons: ['Ok'],
     });
     await alert.present();
-  }
-
-  private createSwipeGestures(): void {
-    this.slides().forEach((slide, index) => {
-      const form = STEP_FORMS[index];
-      const gesture = this.gestureCtrl.create({
-        el: slide.nativeElement,
-        gestureName: 'wizard-swipe',
-        direction: 'x',
-        threshold: 15,
-        onEnd: (detail: GestureDetail) => this.swiped(detail, form),
-      });
-      gesture.enable();
-      this.gestures.push(gesture);
-    });
-  }
-
-  private swiped(detail: GestureDetail, form: StepForm): void {
-    if (Math.abs(detail.deltaX) < SWIPE_DISTANCE || Math.abs(detail.deltaX) < 2 * Math.abs(detail.deltaY)) return;
-    this.iLikeToMoveit(detail.deltaX < 0 ? 'left' : 'right', form);
-  }
-}
-
-/** Each control whose name the preset holds takes the preset's value. */
-function patchNamed(controls: Record<string, { setValue(value: unknown): void }>, preset: StandardPresetData): void {
-  for (const [name, control] of Object.entries(controls)) {
-    if (Object.prototype.hasOwnProperty.call(preset, name)) control.setValue(preset[name as keyof StandardPresetData]);
   }
 }

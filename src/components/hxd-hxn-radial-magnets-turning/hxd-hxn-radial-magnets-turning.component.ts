@@ -1,0 +1,212 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  AlertController,
+  IonButton,
+  IonCheckbox,
+  IonCol,
+  IonGrid,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBackCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
+
+import { HXDHXNRadialMagnetsData, NumericField, RadialTurningPart, TURNING_OD_ID } from '../../models/hxd-hxn-radial-magnets-data.model';
+import { FormValidators } from '../../providers/form-validators';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
+import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
+import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import {
+  TURNING_TYPE_ENTRIES,
+  TurningTypeEntry,
+  cutHeightRefusal,
+  nextPosition,
+  previousPosition,
+  shownInputs,
+} from './turning-choice.calc';
+
+/** A cutting figure: given, above 0 (a zero feed or depth gives no force to evaluate) and finite. */
+const cuttingFigure = (): ValidatorFn[] => [Validators.required, RadialValidators.positiveValue(), RadialValidators.finiteValue()];
+
+export type RadialTurningForm = FormGroup<{
+  turningType: FormControl<string>;
+  turningAp: FormControl<NumericField>;
+  turningFeed: FormControl<NumericField>;
+  turningDc: FormControl<NumericField>;
+  turningMachineSide: FormControl<string>;
+  turningVc: FormControl<NumericField>;
+  turningZcut: FormControl<NumericField>;
+  turningUpcut: FormControl<boolean>;
+}>;
+
+/** Second radial step: the turning operation in a carousel and the cutting data. */
+@Component({
+  selector: 'hxd-hxn-radial-magnets-turning',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrorsComponent,
+    IonButton,
+    IonCheckbox,
+    IonCol,
+    IonGrid,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+  ],
+  templateUrl: './hxd-hxn-radial-magnets-turning.component.html',
+  styleUrl: './hxd-hxn-radial-magnets-turning.component.scss',
+})
+export class HxdHxnRadialMagnetsTurningComponent {
+  private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
+  private readonly translate = inject(TranslateService);
+  private readonly alertCtrl = inject(AlertController);
+
+  HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
+  private turningState: RadialTurningPart = this.HXDHXNRadialMagnetsDataService.getTurning();
+
+  readonly turningForm: RadialTurningForm = new FormGroup({
+    turningType: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    turningAp: new FormControl<NumericField>(null, cuttingFigure()),
+    turningFeed: new FormControl<NumericField>(null, cuttingFigure()),
+    turningDc: new FormControl<NumericField>(null, cuttingFigure()),
+    turningMachineSide: new FormControl('OD', { nonNullable: true }),
+    turningVc: new FormControl<NumericField>(null, [
+      Validators.required,
+      FormValidators.validateMinimumValue(0.001),
+      RadialValidators.finiteValue(),
+    ]),
+    turningZcut: new FormControl<NumericField>(null),
+    turningUpcut: new FormControl(false, { nonNullable: true }),
+  });
+
+  readonly turningtypes: readonly TurningTypeEntry[] = TURNING_TYPE_ENTRIES;
+  private readonly indexState = signal(0);
+  protected readonly shown = computed(() => shownInputs(this.turningtypes[this.indexState()].turningType));
+
+  constructor() {
+    addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
+    this.showCurrentType();
+  }
+
+  get currentTurningTypeIndex(): number {
+    return this.indexState();
+  }
+  set currentTurningTypeIndex(index: number) {
+    const before = this.shown();
+    this.indexState.set(index);
+    this.showCurrentType(before);
+  }
+
+  get currentTurningType(): TurningTypeEntry {
+    return this.turningtypes[this.indexState()];
+  }
+
+  /** The turning part the inputs show; a new one fills them. */
+  get turning(): RadialTurningPart {
+    return this.turningState;
+  }
+  set turning(part: RadialTurningPart) {
+    this.turningState = part;
+    this.showTurning();
+  }
+
+  goToPrevElement(index: number): void {
+    this.currentTurningTypeIndex = previousPosition(index, this.turningtypes.length);
+  }
+
+  goToNextElement(index: number): void {
+    this.currentTurningTypeIndex = nextPosition(index, this.turningtypes.length);
+  }
+
+  /** Puts the carousel on an operation; one that is not among the three leaves it where it is. */
+  showTurningType(turningType: unknown): void {
+    const index = this.turningtypes.findIndex((entry) => entry.turningType === turningType);
+    if (index >= 0) this.currentTurningTypeIndex = index;
+  }
+
+  prepareSaveTurning(): RadialTurningPart {
+    const form = this.turningForm.getRawValue();
+    const odId = form.turningType === TURNING_OD_ID;
+    return {
+      turningType: form.turningType,
+      turningAp: form.turningAp,
+      turningFeed: form.turningFeed,
+      turningDc: form.turningDc,
+      turningMachineSide: odId && !form.turningMachineSide ? 'OD' : form.turningMachineSide,
+      turningVc: form.turningVc,
+      turningZcut: odId ? this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceH : form.turningZcut,
+      turningUpcut: form.turningUpcut,
+    };
+  }
+
+  /** Stores the turning part and checks the cut height; true when the wizard may go on. */
+  save(form: RadialTurningForm): boolean {
+    if (!form.valid) return false;
+    const service = this.HXDHXNRadialMagnetsDataService;
+    this.turningState = this.prepareSaveTurning();
+    this.HXDHXNRadialMagnetsData = service.getHXDHXNRadialMagnetsData();
+    service.setTurning(this.turningState, true);
+    const refusal = cutHeightRefusal(this.turningState.turningZcut, this.HXDHXNRadialMagnetsData.workpieceH);
+    if (refusal !== null) {
+      this.stopTurningChoice(refusal);
+      return false;
+    }
+    service.ForzaTaglio();
+    return true;
+  }
+
+  stopTurningChoice(code: 1 | 2): void {
+    void this.presentAlert('STOPTURNING_CHOICE_' + code);
+  }
+
+  private showCurrentType(before?: { side: boolean; zcut: boolean; upcut: boolean }): void {
+    const controls = this.turningForm.controls;
+    controls.turningType.setValue(this.currentTurningType.turningType);
+    // An input shown anew takes its value from the turning part.
+    const now = this.shown();
+    if (before && now.zcut && !before.zcut) controls.turningZcut.setValue(this.turningState.turningZcut);
+    if (before && now.side && !before.side && this.turningState.turningMachineSide) {
+      controls.turningMachineSide.setValue(this.turningState.turningMachineSide);
+    }
+    if (before && now.upcut && !before.upcut) controls.turningUpcut.setValue(!!this.turningState.turningUpcut);
+  }
+
+  private showTurning(): void {
+    const part = this.turningState;
+    const controls = this.turningForm.controls;
+    controls.turningAp.setValue(part.turningAp);
+    controls.turningFeed.setValue(part.turningFeed);
+    const dc = part.turningDc;
+    controls.turningDc.setValue(dc === null || dc === '' ? this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceOD : dc);
+    controls.turningVc.setValue(part.turningVc);
+    controls.turningZcut.setValue(part.turningZcut);
+    if (part.turningMachineSide) controls.turningMachineSide.setValue(part.turningMachineSide);
+    controls.turningUpcut.setValue(!!part.turningUpcut);
+  }
+
+  private async presentAlert(subTitle: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('RESULT_0') as string,
+      subHeader: this.translate.instant(subTitle) as string,
+      message: this.translate.instant('PLEASE_REVIEW_INPUT') as string,
+      buttons: ['OK'],
+    });
+    await alert.present();
+  }
+}

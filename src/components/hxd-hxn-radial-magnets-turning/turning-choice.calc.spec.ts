@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+
+import { cutHeightRefusal, nextPosition, previousPosition, shownInputs } from './turning-choice.calc';
+
+describe('cutHeightRefusal', () => {
+  it.each`
+    zcut      | height  | code
+    ${60}     | ${60}   | ${null}
+    ${'60.1'} | ${60}   | ${1}
+    ${5}      | ${'60'} | ${null}
+    ${''}     | ${60}   | ${2}
+    ${0}      | ${60}   | ${2}
+    ${-3}     | ${60}   | ${2}
+    ${'abc'}  | ${60}   | ${2}
+    ${'1e309'} | ${60}  | ${1}
+  `('Z cut $zcut on a height of $height gives $code', ({ zcut, height, code }) => {
+    expect(cutHeightRefusal(zcut, height)).toBe(code);
+  });
+});
+
+describe('the turning carousel', () => {
+  it('wraps in both directions', () => {
+    expect([previousPosition(0, 3), nextPosition(2, 3), nextPosition(0, 3), previousPosition(2, 3)]).toEqual([2, 0, 1, 1]);
+  });
+
+  it.each`
+    type               | side     | zcut     | upcut
+    ${'OD/ID Turning'} | ${true}  | ${false} | ${true}
+    ${'Facing'}        | ${true}  | ${true}  | ${false}
+    ${'Grooving'}      | ${false} | ${true}  | ${false}
+  `('$type shows side $side, Z cut $zcut, upcut $upcut', ({ type, side, zcut, upcut }) => {
+    expect(shownInputs(type)).toEqual({ side, zcut, upcut });
+  });
+});

@@ -1,0 +1,38 @@
+import { TURNING_FACING, TURNING_GROOVING, TURNING_OD_ID } from '../../models/hxd-hxn-radial-magnets-data.model';
+import { toNumber } from '../../providers/to-number.calc';
+
+/** One operation of the turning carousel. */
+export interface TurningTypeEntry {
+  turningType: string;
+  image: string;
+}
+
+export const TURNING_TYPE_ENTRIES: readonly TurningTypeEntry[] = [
+  { turningType: TURNING_OD_ID, image: 'assets/img/turning_ODID.jpg' },
+  { turningType: TURNING_FACING, image: 'assets/img/turning_FACING.jpg' },
+  { turningType: TURNING_GROOVING, image: 'assets/img/turning_GROOVING.jpg' },
+];
+
+/** Which optional inputs an operation shows. */
+export function shownInputs(turningType: string): { side: boolean; zcut: boolean; upcut: boolean } {
+  return {
+    side: turningType === TURNING_OD_ID || turningType === TURNING_FACING,
+    zcut: turningType === TURNING_FACING || turningType === TURNING_GROOVING,
+    upcut: turningType === TURNING_OD_ID,
+  };
+}
+
+/** The carousel position before `index`, wrapping to the last. */
+export const previousPosition = (index: number, count: number): number => (index <= 0 ? count - 1 : index - 1);
+/** The carousel position after `index`, wrapping to the first. */
+export const nextPosition = (index: number, count: number): number => (index >= count - 1 ? 0 : index + 1);
+
+/**
+ * The cut height against the workpiece: code 1 above H, code 2 not above 0 (empty and text that is
+ * no number included), null when it passes.
+ */
+export function cutHeightRefusal(zcut: unknown, height: unknown): 1 | 2 | null {
+  const z = toNumber(zcut);
+  if (z > toNumber(height)) return 1;
+  return z > 0 ? null : 2;
+}

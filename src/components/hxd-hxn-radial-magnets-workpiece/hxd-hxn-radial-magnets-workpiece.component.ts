@@ -1,0 +1,243 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import {
+  IonCol,
+  IonGrid,
+  IonInput,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonListHeader,
+  IonRadio,
+  IonRadioGroup,
+  IonRow,
+  IonSelect,
+  IonSelectOption,
+
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import {
+  HXDHXNRadialMagnetsData,
+  NumericField,
+  RADIAL_SURFACE_PREMACHINED,
+  RADIAL_SURFACE_ROUGH,
+  RadialTurningPart,
+  RadialWorkpiecePart,
+} from '../../models/hxd-hxn-radial-magnets-data.model';
+import { RadialMaterial } from '../../models/radial-material.model';
+import { RadialPlate } from '../../models/radial-plate.model';
+import { FormValidators } from '../../providers/form-validators';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
+import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
+import { RadialMaterialProvider } from '../../providers/radial-material.provider';
+import { RadialPlateProvider } from '../../providers/radial-plate.provider';
+import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, sameId } from './radial-entries.calc';
+
+export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
+
+const dimension = (): ValidatorFn[] => [
+  Validators.required,
+  FormValidators.validateMinimumValue(0.000001),
+  RadialValidators.finiteValue(),
+];
+
+export type RadialWorkpieceForm = FormGroup<{
+  workpieceOD: FormControl<NumericField>;
+  workpieceID: FormControl<NumericField>;
+  workpieceH: FormControl<NumericField>;
+  workpieceClampingSurface: FormControl<string>;
+  workpieceMaterialId: FormControl<NumericField>;
+  workpieceMaterialName: FormControl<string>;
+  workpieceMaterialKc: FormControl<NumericField>;
+  workpiecePlateId: FormControl<NumericField>;
+}>;
+
+/** First radial step: the ring's OD, ID and H, the chuck, the clamping surface and the material. */
+@Component({
+  selector: 'hxd-hxn-radial-magnets-workpiece',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    FieldErrorsComponent,
+    IonCol,
+    IonGrid,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonListHeader,
+    IonRadio,
+    IonRadioGroup,
+    IonRow,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './hxd-hxn-radial-magnets-workpiece.component.html',
+  styleUrl: './hxd-hxn-radial-magnets-workpiece.component.scss',
+})
+export class HxdHxnRadialMagnetsWorkpieceComponent {
+  private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
+  private readonly radialMaterialPrvd = inject(RadialMaterialProvider);
+  private readonly radialPlatePrvd = inject(RadialPlateProvider);
+
+  readonly workpieceForm: RadialWorkpieceForm = new FormGroup({
+    workpieceOD: new FormControl<NumericField>(null, dimension()),
+    workpieceID: new FormControl<NumericField>(null, dimension()),
+    workpieceH: new FormControl<NumericField>(null, dimension()),
+    workpieceClampingSurface: new FormControl(RADIAL_SURFACE_PREMACHINED, { nonNullable: true, validators: Validators.required }),
+    workpieceMaterialId: new FormControl<NumericField>(null, Validators.required),
+    workpieceMaterialName: new FormControl('', { nonNullable: true }),
+    workpieceMaterialKc: new FormControl<NumericField>(null),
+    workpiecePlateId: new FormControl<NumericField>(null, Validators.required),
+  });
+
+  /** The workpiece part as last stored. */
+  workpiece: RadialWorkpiecePart = this.HXDHXNRadialMagnetsDataService.getWorkpiece();
+  HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
+
+  private readonly materialsState = signal<RadialMaterial[]>([]);
+  private readonly platesState = signal<RadialPlate[]>([]);
+  private readonly materialState = signal<RadialMaterial | undefined>(undefined);
+  private readonly plateState = signal<RadialPlate | undefined>(undefined);
+  currentRadialMaterialIndex = -1;
+  currentRadialPlateIndex = -1;
+
+  /** The step shows once both lists have arrived. */
+  protected readonly loaded = computed(() => !!this.materialState() && !!this.plateState());
+  protected readonly surfaces = [
+    { value: RADIAL_SURFACE_PREMACHINED, key: 'PREMACHINED' },
+    { value: RADIAL_SURFACE_ROUGH, key: 'ROUGH' },
+  ];
+  protected readonly picture = WORKPIECE_PICTURE;
+
+  /** Settles when both lists have been read at start. */
+  readonly ready: Promise<void> = Promise.all([this.loadMaterials(), this.loadPlates()]).then(() => undefined);
+
+  get radialmaterials(): RadialMaterial[] {
+    return this.materialsState();
+  }
+  set radialmaterials(list: RadialMaterial[]) {
+    this.materialsState.set(list);
+  }
+
+  get radialplates(): RadialPlate[] {
+    return this.platesState();
+  }
+  set radialplates(list: RadialPlate[]) {
+    this.platesState.set(list);
+  }
+
+  get currentRadialMaterial(): RadialMaterial | undefined {
+    return this.materialState();
+  }
+  /** The material's name and Kc go into the form with it. */
+  set currentRadialMaterial(entry: RadialMaterial | undefined) {
+    const shown = entry ?? BLANK_RADIAL_MATERIAL;
+    this.materialState.set(shown);
+    this.workpieceForm.controls.workpieceMaterialName.setValue(String(shown.materialName ?? ''));
+    this.workpieceForm.controls.workpieceMaterialKc.setValue(shown.materialKc);
+    if (!entry) this.workpieceForm.controls.workpieceMaterialId.setValue(null);
+  }
+
+  get currentRadialPlate(): RadialPlate | undefined {
+    return this.plateState();
+  }
+  set currentRadialPlate(entry: RadialPlate | undefined) {
+    this.plateState.set(entry ?? BLANK_RADIAL_PLATE);
+    if (!entry) this.workpieceForm.controls.workpiecePlateId.setValue(null);
+  }
+
+  /**
+   * Selects the material by id; an id that the list does not hold leaves the blank entry and an
+   * empty choice, so the user picks again.
+   */
+  setRadialMaterial(id: unknown): void {
+    const index = this.radialmaterials.findIndex((entry) => sameId(entry.materialId, id));
+    this.currentRadialMaterialIndex = index;
+    this.currentRadialMaterial = this.radialmaterials[index];
+  }
+
+  setRadialPlate(id: unknown): void {
+    const index = this.radialplates.findIndex((entry) => sameId(entry.plateId, id));
+    this.currentRadialPlateIndex = index;
+    this.currentRadialPlate = this.radialplates[index];
+  }
+
+  prepareSaveWorkpiece(): RadialWorkpiecePart {
+    const form = this.workpieceForm.getRawValue();
+    const material = this.currentRadialMaterial ?? BLANK_RADIAL_MATERIAL;
+    return {
+      workpieceOD: form.workpieceOD,
+      workpieceID: form.workpieceID,
+      workpieceH: form.workpieceH,
+      workpieceClampingSurface: form.workpieceClampingSurface,
+      workpieceMaterialId: form.workpieceMaterialId,
+      workpieceMaterialName: form.workpieceMaterialName,
+      workpieceMaterialDescription: material.materialDescription,
+      workpieceMaterialKc: form.workpieceMaterialKc,
+      workpieceMaterialResaMagnetica: material.materialResaMagnetica,
+      ...chuckFieldsOf(this.currentRadialPlate ?? BLANK_RADIAL_PLATE),
+      workpiecePlateId: form.workpiecePlateId,
+    };
+  }
+
+  /** The stored turning part with Dc set to the OD entered. */
+  prepareSaveTurning(): RadialTurningPart {
+    return { ...this.HXDHXNRadialMagnetsDataService.getTurning(), turningDc: this.workpieceForm.controls.workpieceOD.value };
+  }
+
+  /** Stores the workpiece and Dc and checks the ring against the chuck; true when the step may be left. */
+  save(form: RadialWorkpieceForm): boolean {
+    if (!form.valid) return false;
+    const service = this.HXDHXNRadialMagnetsDataService;
+    this.workpiece = this.prepareSaveWorkpiece();
+    const turning = this.prepareSaveTurning();
+    service.setWorkpiece(this.workpiece);
+    service.setTurning(turning, false);
+    this.HXDHXNRadialMagnetsData = service.getHXDHXNRadialMagnetsData();
+    return service.VerificaWP(1);
+  }
+
+  /** Fills the dimension and surface inputs from the workpiece part. */
+  showWorkpiece(): void {
+    const controls = this.workpieceForm.controls;
+    controls.workpieceOD.setValue(this.workpiece.workpieceOD);
+    controls.workpieceID.setValue(this.workpiece.workpieceID);
+    controls.workpieceH.setValue(this.workpiece.workpieceH);
+    if (this.workpiece.workpieceClampingSurface) controls.workpieceClampingSurface.setValue(this.workpiece.workpieceClampingSurface);
+  }
+
+  protected materialChosen(id: unknown): void {
+    this.setRadialMaterial(id);
+  }
+
+  protected plateChosen(id: unknown): void {
+    this.setRadialPlate(id);
+  }
+
+  private async loadMaterials(): Promise<void> {
+    try {
+      this.radialmaterials = await this.radialMaterialPrvd.listRadialMaterials();
+    } catch (error) {
+      console.log('Radial materials could not be read', error);
+      this.radialmaterials = [];
+    }
+    const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceMaterialId;
+    if (id !== null && id !== undefined && id !== '') this.setRadialMaterial(id);
+    else this.currentRadialMaterial = undefined;
+  }
+
+  private async loadPlates(): Promise<void> {
+    try {
+      this.radialplates = await this.radialPlatePrvd.listRadialPlates();
+    } catch (error) {
+      console.log('Radial chucks could not be read', error);
+      this.radialplates = [];
+    }
+    const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpiecePlateId;
+    if (id !== null && id !== undefined && id !== '') this.setRadialPlate(id);
+    else this.currentRadialPlate = undefined;
+  }
+}

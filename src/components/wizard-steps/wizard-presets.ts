@@ -1,0 +1,39 @@
+/** What a preset hands a wizard: values under the names of the record's fields. */
+export type PresetValues = Readonly<Record<string, unknown>>;
+
+const has = (preset: PresetValues, name: string): boolean => Object.prototype.hasOwnProperty.call(preset, name);
+
+/** Copies into the record every field the preset holds, whatever its value; the others keep theirs. */
+export function copyPresetFields(record: object, preset: PresetValues, fields: readonly string[]): void {
+  const target = record as Record<string, unknown>;
+  for (const field of fields) {
+    if (has(preset, field)) target[field] = preset[field];
+  }
+  const withVideos = record as { presetVideos?: unknown };
+  if ('presetVideos' in withVideos && !Array.isArray(withVideos.presetVideos)) withVideos.presetVideos = [];
+}
+
+/** Each control whose name the preset holds takes the preset's value. */
+export function patchNamed(controls: Readonly<Record<string, { setValue(value: unknown): void }>>, preset: PresetValues): void {
+  for (const [name, control] of Object.entries(controls)) {
+    if (has(preset, name)) control.setValue(preset[name]);
+  }
+}
+
+/** The part of the navigation a wizard needs to drop the older wizard. */
+export interface WizardStack {
+  length(): Promise<number>;
+  removeIndex(index: number): Promise<void>;
+}
+
+/**
+ * The first page above the root goes (the older wizard when the presets were chosen on one, the
+ * wizard below the result page when chosen there); never the new wizard itself.
+ */
+export async function removeOlderWizard(navigation: WizardStack): Promise<void> {
+  try {
+    if ((await navigation.length()) > 2) await navigation.removeIndex(1);
+  } catch (error) {
+    console.log('Older wizard page could not be removed', error);
+  }
+}

@@ -1,0 +1,26 @@
+import { toNumber } from '../../providers/to-number.calc';
+import type { PresetValues } from '../../components/wizard-steps/wizard-presets';
+
+const DIMENSIONS = ['workpieceOD', 'workpieceID', 'workpieceH'] as const;
+
+/**
+ * The preset's values as the wizard uses them: an OD, ID or H that reads as 0 (the empty text
+ * included) becomes the empty value, so that its input shows empty.
+ */
+export function radialPresetValues(preset: PresetValues): PresetValues {
+  const values: Record<string, unknown> = { ...preset };
+  for (const field of DIMENSIONS) {
+    if (Object.prototype.hasOwnProperty.call(values, field) && toNumber(values[field]) === 0) values[field] = null;
+  }
+  return values;
+}
+
+/** Position of the material whose name followed by its Kc, as text, is the preset's; -1 when none. */
+export function presetMaterialIndex(
+  list: readonly { materialName: unknown; materialKc: unknown }[],
+  name: unknown,
+  kc: unknown,
+): number {
+  const wanted = `${String(name ?? '')}${String(kc ?? '')}`;
+  return list.findIndex((entry) => `${String(entry.materialName ?? '')}${String(entry.materialKc ?? '')}` === wanted);
+}
