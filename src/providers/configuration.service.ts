@@ -9,7 +9,6 @@ import { FilesystemProvider } from './filesystem.provider';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
 
-
 export function blankUserInfo(): UserInfo {
   return {
     userId: null,

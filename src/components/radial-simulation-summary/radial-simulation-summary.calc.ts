@@ -1,6 +1,6 @@
-import { formatFigure } from '../../providers/figure-format.calc';
 import { RadialReportInput, RadialResultInput, radialSimulationStatus } from '../../providers/simulation-report.calc';
 import { CardGroup, CardRow, asHeld } from '../standard-simulation-summary/standard-simulation-summary.calc';
+import { summaryFigure } from '../standard-simulation-summary/summary-figure.calc';
 
 type Held = number | string | null | undefined;
 
@@ -89,6 +89,6 @@ export function radialCard(record: RadialSummaryInput, result: RadialResultInput
       },
     ],
     status: `RESULT_${level}`,
-    factor: formatFigure(slideStops ? result.safetyFactorJaws : result.safetyFactorMagnets),
+    factor: summaryFigure(slideStops ? result.safetyFactorJaws : result.safetyFactorMagnets),
   };
 }

@@ -1,10 +1,7 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
-import { formatFigure } from '../../providers/figure-format.calc';
-import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
 import { standardLevel } from '../../providers/simulation-report.calc';
-
-/** Written for a figure that is not finite. */
-export const NO_FIGURE = '–';
+import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
+import { NO_FIGURE, summaryFigure } from './summary-figure.calc';
 
 /** One row of a summary card: a label key (none for an unlabelled row) and a text or a key to translate. */
 export interface CardRow {
@@ -38,11 +35,6 @@ export function asHeld(value: unknown): string {
   return String(value);
 }
 
-/** A result figure with two decimals; nothing while unset. */
-function figure(value: number | null | undefined): string {
-  return value === null || value === undefined ? '' : formatFigure(value);
-}
-
 export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
   const groups = summaryGroups(record).map((group) => ({
     title: group.title,
@@ -53,9 +45,9 @@ export function standardCard(record: SummaryInput, result: SimulationResult): St
     // The level the result page shows: a figure that is not finite is never a success.
     status: `RESULT_${standardLevel(result)}`,
     figures: [
-      { label: 'RESULT_CLAMPING_AREA', figure: figure(result.clampingArea), unit: 'area' },
-      { label: 'RESULT_CLAMPING_TMAX', figure: figure(result.Tmax), unit: 'rate' },
-      { label: 'RESULT_CLAMPING_TRATE', figure: figure(result.Trate), unit: 'rate' },
+      { label: 'RESULT_CLAMPING_AREA', figure: summaryFigure(result.clampingArea), unit: 'area' },
+      { label: 'RESULT_CLAMPING_TMAX', figure: summaryFigure(result.Tmax), unit: 'rate' },
+      { label: 'RESULT_CLAMPING_TRATE', figure: summaryFigure(result.Trate), unit: 'rate' },
     ],
   };
 }

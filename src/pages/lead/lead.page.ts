@@ -29,10 +29,10 @@ import { firstValueFrom } from 'rxjs';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
 import { RadialSimulationSummaryComponent } from '../../components/radial-simulation-summary/radial-simulation-summary.component';
-import { RadialSummaryInput } from '../../components/radial-simulation-summary/radial-simulation-summary.calc';
 import { StandardSimulationSummaryComponent } from '../../components/standard-simulation-summary/standard-simulation-summary.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { AppSettings } from '../../models/app-settings.model';
+import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { LeadInterestEntry, LeadUpload } from '../../models/lead.model';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
@@ -43,7 +43,7 @@ import { LeadProvider, STORED_LEADS_KEY, uploadOf } from '../../providers/lead.p
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
-import { RadialResultInput, buildSimulationReport } from '../../providers/simulation-report.calc';
+import { buildSimulationReport } from '../../providers/simulation-report.calc';
 import { COMPANY_ROLES, EMAIL_PATTERN, LeadForm, buildLeadRecord } from './lead-record.calc';
 
 export const SENT_POP_MS = 2000;
@@ -95,8 +95,8 @@ export class LeadPage implements OnInit {
 
   @Input() StandardQLTMagneticPlateData?: StandardQLTMagneticPlateData;
   @Input() SimulationResult?: SimulationResult;
-  @Input() HXDHXNRadialMagnetsData?: RadialSummaryInput;
-  @Input() MagnetsSimulationResult?: RadialResultInput;
+  @Input() HXDHXNRadialMagnetsData?: HXDHXNRadialMagnetsData;
+  @Input() MagnetsSimulationResult?: MagnetsSimulationResult;
 
   readonly toolbar = viewChild.required(ToolbarComponent);
 
