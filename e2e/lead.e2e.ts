@@ -264,8 +264,8 @@ test.describe('lead', () => {
     await upload.click();
     await expect.poll(async () => (await received(backOffice)).count).toBe(2);
     await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
-    await upload.click();
-    await expect(upload).toBeEnabled();
+    // The page offers no second upload of the same queue.
+    await expect(upload).toBeDisabled();
     const { leads } = await received(backOffice);
     expect(leads.map((l) => l.lead.firstName)).toEqual(['Anna', 'Bruno']);
     expect(leads.map((l) => l.lead.simulationData)).toEqual([{}, {}]);
