@@ -1,12 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import {
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonRow,
-  ModalController,
-} from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PresetVideoCardComponent } from '../../components/preset-video-card/preset-video-card.component';
