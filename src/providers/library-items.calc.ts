@@ -91,8 +91,8 @@ export function classify(name: string): Classification {
 }
 
 /** The file name of a video's marker file: video id, ".", record id, ".youtube". */
-export function videoMarkerOf(record: Pick<MediaFile, 'mediaFileYoutubeVideoId' | 'mediaFileId'>): string {
-  return `${record.mediaFileYoutubeVideoId}.${record.mediaFileId}.youtube`;
+export function videoMarkerOf(record: { readonly mediaFileYoutubeVideoId?: unknown; readonly mediaFileId?: unknown }): string {
+  return `${String(record.mediaFileYoutubeVideoId)}.${String(record.mediaFileId)}.youtube`;
 }
 
 /** The name under which a record's file lies in the library. */

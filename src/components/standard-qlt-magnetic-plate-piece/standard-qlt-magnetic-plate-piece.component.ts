@@ -29,6 +29,7 @@ import {
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
 import { FormValidators } from '../../providers/form-validators';
+import { cleanURL } from '../../providers/picture-address.calc';
 import { PieceProvider } from '../../providers/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
@@ -122,6 +123,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     { value: SURFACE_ROUGH, key: 'ROUGH' },
   ];
   protected readonly fallbackPicture = PIECE_FALLBACK_PICTURE;
+  protected readonly piecePictureSrc = computed(() => cleanURL(this.imagePathState()));
 
   constructor() {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
@@ -226,11 +228,6 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
 
   async stopPieceChoice2(): Promise<void> {
     await this.refusalAlert('VALIDATOR_FORCED_WRONG_PIECE_FOLDER');
-  }
-
-  /** Picture addresses need no bypass: the sanitiser accepts http(s) and image data addresses. */
-  cleanURL(address: string | null): string {
-    return address ?? '';
   }
 
   private async loadPieces(): Promise<void> {

@@ -36,6 +36,7 @@ import {
   StandardPresetData,
   StandardQLTMagneticPlateData,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { blankProcessingName } from '../../providers/cutter-lists.calc';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { MaterialProvider } from '../../providers/material.provider';
 import { NavigationService } from '../../providers/navigation.service';
@@ -256,7 +257,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     await this.cutterPrvd.listEmptyCutters();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
     ];
     cutStep.cutters = list;
@@ -364,7 +365,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const cutStep = this.cutComponent();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, record.cutProcessingName),
     ];
     cutStep.cutters = list;
@@ -387,7 +388,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const cutStep = this.cutComponent();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
     ];
     cutStep.cutters = list;
@@ -397,11 +398,6 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     cutStep.currentCutterIndex = index;
     cutStep.currentCutter = list[index];
     cutStep.reloadCurrentCutter(false);
-  }
-
-  /** The processing whose blank cutters are offered: the record's, else the table's first. */
-  private blankProcessingName(): string {
-    return this.StandardQLTMagneticPlateData.cutProcessingName || (this.processingPrvd.processings[0]?.processingName ?? '');
   }
 
   private formValid(form: StepForm): boolean {
