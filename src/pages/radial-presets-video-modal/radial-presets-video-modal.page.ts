@@ -21,7 +21,7 @@ import { VideoEmbedService } from '../../providers/video-embed.service';
     <modal-header (closed)="dismiss()">{{ 'HXDHXNRADIALMAGNETSPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</modal-header>
     <ion-content>
       <ion-grid>
-        @for (card of cards; track $index) {
+        @for (card of cards; track card.video.youtubeId) {
           <ion-row>
             <ion-col>
               <preset-video-card [video]="card.video" [address]="card.address" />

@@ -29,7 +29,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
     <modal-header (closed)="dismiss()">{{ 'STANDARDQLTMAGNETICPLATEPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</modal-header>
     <ion-content>
       <ion-grid>
-        @for (card of cards; track $index) {
+        @for (card of cards; track card.video.youtubeId) {
           <ion-row>
             <ion-col>
               <preset-video-card [video]="card.video" [address]="card.address" />

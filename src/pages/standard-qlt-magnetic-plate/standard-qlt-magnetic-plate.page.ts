@@ -5,6 +5,7 @@ import {
   ElementRef,
   Input,
   OnDestroy,
+  computed,
   inject,
   signal,
   viewChild,
@@ -84,7 +85,16 @@ export const LAST_STEP = 3;
 })
 export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   /** A preset's set-up, when the page was opened with a preset; applied once. */
-  @Input() presetData?: StandardPresetData | null;
+  @Input()
+  get presetData(): StandardPresetData | null | undefined {
+    return this.presetValue;
+  }
+  set presetData(value: StandardPresetData | null | undefined) {
+    this.presetValue = value;
+    this.presetPending.set(!!value);
+  }
+  private presetValue: StandardPresetData | null | undefined;
+  private readonly presetPending = signal(false);
 
   private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
   private readonly piecePrvd = inject(PieceProvider);
@@ -118,9 +128,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   protected readonly applyingPreset = signal(false);
 
   /** Busy from the moment a preset arrives until it is in the steps. */
-  protected get busy(): boolean {
-    return this.applyingPreset() || !!this.presetData;
-  }
+  protected readonly busy = computed(() => this.applyingPreset() || this.presetPending());
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
