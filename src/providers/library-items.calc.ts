@@ -1,4 +1,5 @@
 import type { MediaFile } from '../models/media-file.model';
+import { videoMarkerOf } from './video-marker.calc';
 
 export type FileKind = 'image' | 'video' | 'music' | 'document' | 'other';
 export type KindFilter = 'all' | 'document' | 'image' | 'video';
@@ -88,11 +89,6 @@ export function classify(name: string): Classification {
   if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: 'application/octet-stream' };
   const [type, icon, mimetype] = known;
   return { extension, type, icon, icon_color: FILE_COLOR, mimetype };
-}
-
-/** The file name of a video's marker file: video id, ".", record id, ".youtube". */
-export function videoMarkerOf(record: { readonly mediaFileYoutubeVideoId?: unknown; readonly mediaFileId?: unknown }): string {
-  return `${String(record.mediaFileYoutubeVideoId)}.${String(record.mediaFileId)}.youtube`;
 }
 
 /** The name under which a record's file lies in the library. */

@@ -5,7 +5,7 @@ import { MediaWriteError } from '../models/sync-error.model';
 import { ApiProvider } from './api.provider';
 import { ConfigurationService } from './configuration.service';
 import { StoredMap, SyncRecord, VIDEO_TYPE, mediaStep, pictureDownloads } from './configuration.calc';
-import { videoMarkerOf } from './library-items.calc';
+import { videoMarkerOf } from './video-marker.calc';
 import { FilesystemProvider } from './filesystem.provider';
 import { isSafeFileName, safeSegments } from './safe-path.calc';
 import { isSafeVideoId } from './video-embed.calc';
