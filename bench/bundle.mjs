@@ -7,7 +7,10 @@ import { gzipSync } from 'node:zlib';
 function build(project, outDir) {
   execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
   // A string output path puts the files in a browser/ folder.
-  return join(outDir, 'browser');
+  const dir = join(outDir, 'browser');
+  // The app's build step that hints the start-up modules; they count as initial.
+  if (project === 'app') execFileSync('node', ['tools/preload-hints.mjs', dir], { stdio: 'ignore' });
+  return dir;
 }
 
 // Initial files: those index.html loads, and every chunk they import statically.

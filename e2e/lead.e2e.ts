@@ -66,6 +66,8 @@ async function standardResult(page: Page): Promise<void> {
   for (let step = 0; step < 3; step++) {
     await wizards.getByRole('button', { name: 'Next' }).click();
     await closeAlerts(page);
+    // The next step's counter shows once the slide has moved: only then is its Next the one to tap.
+    await expect(wizards.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
   }
   await expect(page.locator('ion-input[formcontrolname="cutDc"] input')).toBeVisible();
   await page.clock.runFor(1_000);
@@ -90,6 +92,7 @@ async function radialResult(page: Page): Promise<void> {
   for (let step = 0; step < 2; step++) {
     await wizard.locator('section.slide.active').getByRole('button', { name: 'Next' }).click();
     await closeAlerts(page);
+    await expect(wizard.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
   }
   await expect(wizard.locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
   await fab(page, 'Run the simulation');
@@ -261,8 +264,8 @@ test.describe('lead', () => {
     await upload.click();
     await expect.poll(async () => (await received(backOffice)).count).toBe(2);
     await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
-    await upload.click();
-    await expect(upload).toBeEnabled();
+    // The page offers no second upload of the same queue.
+    await expect(upload).toBeDisabled();
     const { leads } = await received(backOffice);
     expect(leads.map((l) => l.lead.firstName)).toEqual(['Anna', 'Bruno']);
     expect(leads.map((l) => l.lead.simulationData)).toEqual([{}, {}]);

@@ -123,8 +123,9 @@ test.describe('a reload with a stored token', () => {
 
     await expect(page).toHaveURL(/\/home$/);
     await expect(sideMenu(page).getByRole('heading', { name: 'Dana Demo' })).toBeVisible();
+    // The stored user shows before the start-up's check has gone out.
+    await expect.poll(() => checks.length).toBe(1);
     expect(logins).toHaveLength(0);
-    expect(checks).toHaveLength(1);
   });
 
   test('a language other than the last start’s asks for the language tables again', async ({ page, backOffice }) => {

@@ -78,8 +78,12 @@ async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void
 }
 
 async function nextStep(page: Page, ui: Ui): Promise<void> {
+  const counter = wizard(page).locator('section.slide.active .step-counter');
+  const step = Number(/\d+/.exec(await counter.innerText())?.[0]);
   await wizard(page).locator('section.slide.active').getByRole('button', { name: ui.next }).click();
   await closeAlerts(page);
+  // The next step's counter shows once the slide has moved: only then is its Next the one to tap.
+  await expect(counter).toContainText(new RegExp(`\\b${step + 1}\\b`));
 }
 
 /** Walks from the workpiece step to the tooling step and runs the simulation, skipping the fixed wait. */

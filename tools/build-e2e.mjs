@@ -6,5 +6,6 @@ const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inh
 
 let status = run('node', ['tools/write-env.mjs'], { ...process.env, SERVER_URL_BASE: `http://localhost:${port}` });
 if (status === 0) status = run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
+if (status === 0) status = run('node', ['tools/preload-hints.mjs', 'dist/e2e']);
 run('node', ['tools/write-env.mjs']);
 process.exit(status);

@@ -41,6 +41,7 @@ function build(project: string, outDir: string): string {
     try {
       if (project === 'app') execFileSync('node', ['tools/write-env.mjs'], { stdio: 'inherit', env: { ...env, SERVER_URL_BASE: UNREACHABLE_SERVER } });
       execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'], env });
+      if (project === 'app') execFileSync('node', ['tools/preload-hints.mjs', join(outDir, 'browser')], { stdio: 'ignore' });
     } finally {
       if (project === 'app') execFileSync('node', ['tools/write-env.mjs'], { stdio: 'inherit', env });
     }

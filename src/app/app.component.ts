@@ -2,19 +2,13 @@ import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChi
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { UserBarComponent } from '../components/userbar/userbar.component';
-import { UserPaneComponent } from '../components/userpane/userpane.component';
+import { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { APP_VERSION } from '../environments/environment';
 import { AuthProvider } from '../providers/auth.provider';
 import { ConfigurationService } from '../providers/configuration.service';
@@ -30,9 +24,8 @@ type RootPage = 'LoginPage' | 'HomePage';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonContent, IonList, IonItem, IonNav, UserPaneComponent, UserBarComponent, TranslatePipe],
+  imports: [IonApp, IonSplitPane, IonNav, SideMenuComponent],
   templateUrl: './app.component.html',
-  styleUrl: './app.component.scss',
 })
 export class AppComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -44,7 +37,6 @@ export class AppComponent implements AfterViewInit {
   private readonly configurationService = inject(ConfigurationService);
   private readonly filesystem = inject(FilesystemProvider);
   private readonly overlays = inject(OverlaysService);
-  private readonly menuCtrl = inject(MenuController);
   private readonly statusBar = inject(STATUS_BAR_PLUGIN);
   private readonly splashScreen = inject(SPLASH_SCREEN_PLUGIN);
   private readonly destroyRef = inject(DestroyRef);
@@ -63,12 +55,6 @@ export class AppComponent implements AfterViewInit {
 
   protected async onNavChange(): Promise<void> {
     await this.navigation.syncAddressBar();
-  }
-
-  /** The logo: back to the root page, then close the menu. */
-  async openHomepage(): Promise<void> {
-    await this.navigation.popToRoot();
-    await this.menuCtrl.close();
   }
 
   /** The device language when a table exists for it, else "en". */

@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { TRANSLATE_HTTP_LOADER_CONFIG } from '@ngx-translate/http-loader';
 
 import { PAGE_REGISTRY } from '../providers/page-registry.token';
+import { EarlyTranslateLoader, prefetchStartUpLanguage } from './early-translate-loader';
 import { provideIonic } from './ionic-shell';
 import { PAGES } from './page-registry';
+import { provideStartUpWarmUp } from './start-up-warm-up';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -13,7 +15,12 @@ export const appConfig: ApplicationConfig = {
     { provide: PAGE_REGISTRY, useValue: PAGES },
     provideHttpClient(),
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: [
+        { provide: TRANSLATE_HTTP_LOADER_CONFIG, useValue: { prefix: './assets/i18n/', suffix: '.json' } },
+        provideTranslateLoader(EarlyTranslateLoader),
+      ],
     }),
+    prefetchStartUpLanguage(),
+    provideStartUpWarmUp(),
   ],
 };

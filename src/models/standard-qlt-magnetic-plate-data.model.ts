@@ -64,6 +64,7 @@ export interface StandardCutPart {
   cutType: string | null;
 }
 
+/** The fields of each part of the wizard record, in record order. */
 export const PIECE_FIELDS = [
   'pieceId',
   'pieceName',

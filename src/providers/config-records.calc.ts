@@ -29,7 +29,8 @@ function pick<T>(record: StoredRecord, fields: readonly (keyof T & string)[]): T
   return flat as T;
 }
 
-const MATERIAL_FIELDS = [
+// The columns kept from the rows of each stored table (not the wizard record's part fields).
+const MATERIAL_ROW_FIELDS = [
   'materialName',
   'materialFamilyName',
   'materialWrNr',
@@ -39,9 +40,9 @@ const MATERIAL_FIELDS = [
   'materialDIN',
 ] as const satisfies readonly (keyof Material)[];
 
-const PIECE_FIELDS = ['pieceId', 'pieceName', 'image', 'imageOriginalName'] as const satisfies readonly (keyof Piece)[];
+const PIECE_ROW_FIELDS = ['pieceId', 'pieceName', 'image', 'imageOriginalName'] as const satisfies readonly (keyof Piece)[];
 
-const PLATE_FIELDS = [
+const PLATE_ROW_FIELDS = [
   'plateCodicepiano',
   'plateBattuta',
   'plateEspfissebasse',
@@ -56,7 +57,7 @@ const PLATE_FIELDS = [
   'plateChEndStop',
 ] as const satisfies readonly (keyof Plate)[];
 
-const PLATE_DETAIL_FIELDS = [
+const PLATE_DETAIL_ROW_FIELDS = [
   'plateDetailCodicepiano',
   'plateDetailFamilyName',
   'plateDetailFinito',
@@ -64,7 +65,7 @@ const PLATE_DETAIL_FIELDS = [
   'plateDetailGrezzo',
 ] as const satisfies readonly (keyof PlateDetail)[];
 
-const PROCESSING_FIELDS = [
+const PROCESSING_ROW_FIELDS = [
   'processingId',
   'processingName',
   'processingFLav',
@@ -72,7 +73,7 @@ const PROCESSING_FIELDS = [
   'imageOriginalName',
 ] as const satisfies readonly (keyof Processing)[];
 
-const RADIAL_PLATE_FIELDS = [
+const RADIAL_PLATE_ROW_FIELDS = [
   'plateId',
   'plateName',
   'plateHoldrikCode',
@@ -94,7 +95,7 @@ const RADIAL_PLATE_FIELDS = [
   'plateRidGap',
 ] as const satisfies readonly (keyof RadialPlate)[];
 
-const RADIAL_MATERIAL_FIELDS = [
+const RADIAL_MATERIAL_ROW_FIELDS = [
   'materialId',
   'materialName',
   'materialDescription',
@@ -102,7 +103,7 @@ const RADIAL_MATERIAL_FIELDS = [
   'materialResaMagnetica',
 ] as const satisfies readonly (keyof RadialMaterial)[];
 
-const RADIAL_EXTENSION_FIELDS = [
+const RADIAL_EXTENSION_ROW_FIELDS = [
   'extensionId',
   'extensionKey',
   'extensionName',
@@ -115,7 +116,7 @@ const RADIAL_EXTENSION_FIELDS = [
   'extensionIsDefault',
 ] as const satisfies readonly (keyof RadialExtension)[];
 
-const MEDIA_FILE_FIELDS = [
+const MEDIA_FILE_ROW_FIELDS = [
   'mediaFileId',
   'mediaFileName',
   'mediaFileDescription',
@@ -130,16 +131,16 @@ const MEDIA_FILE_FIELDS = [
   'md5',
 ] as const satisfies readonly (keyof MediaFile)[];
 
-export const toMaterial = (record: StoredRecord): Material => pick<Material>(record, MATERIAL_FIELDS);
-export const toPiece = (record: StoredRecord): Piece => pick<Piece>(record, PIECE_FIELDS);
-export const toPlate = (record: StoredRecord): Plate => pick<Plate>(record, PLATE_FIELDS);
-export const toPlateDetail = (record: StoredRecord): PlateDetail => pick<PlateDetail>(record, PLATE_DETAIL_FIELDS);
-export const toProcessing = (record: StoredRecord): Processing => pick<Processing>(record, PROCESSING_FIELDS);
-export const toRadialPlate = (record: StoredRecord): RadialPlate => pick<RadialPlate>(record, RADIAL_PLATE_FIELDS);
-export const toRadialMaterial = (record: StoredRecord): RadialMaterial => pick<RadialMaterial>(record, RADIAL_MATERIAL_FIELDS);
+export const toMaterial = (record: StoredRecord): Material => pick<Material>(record, MATERIAL_ROW_FIELDS);
+export const toPiece = (record: StoredRecord): Piece => pick<Piece>(record, PIECE_ROW_FIELDS);
+export const toPlate = (record: StoredRecord): Plate => pick<Plate>(record, PLATE_ROW_FIELDS);
+export const toPlateDetail = (record: StoredRecord): PlateDetail => pick<PlateDetail>(record, PLATE_DETAIL_ROW_FIELDS);
+export const toProcessing = (record: StoredRecord): Processing => pick<Processing>(record, PROCESSING_ROW_FIELDS);
+export const toRadialPlate = (record: StoredRecord): RadialPlate => pick<RadialPlate>(record, RADIAL_PLATE_ROW_FIELDS);
+export const toRadialMaterial = (record: StoredRecord): RadialMaterial => pick<RadialMaterial>(record, RADIAL_MATERIAL_ROW_FIELDS);
 export const toRadialExtension = (record: StoredRecord): RadialExtension =>
-  pick<RadialExtension>(record, RADIAL_EXTENSION_FIELDS);
-export const toMediaFile = (record: StoredRecord): MediaFile => pick<MediaFile>(record, MEDIA_FILE_FIELDS);
+  pick<RadialExtension>(record, RADIAL_EXTENSION_ROW_FIELDS);
+export const toMediaFile = (record: StoredRecord): MediaFile => pick<MediaFile>(record, MEDIA_FILE_ROW_FIELDS);
 
 /** The processings a stored cutter serves (its `processingSTDCutter`), empty when it lists none. */
 export function cutterProcessingsOf(record: StoredRecord): CutterProcessing[] {

@@ -239,9 +239,6 @@ export function pictureDownloads(records: readonly SyncRecord[], idField: string
 
 export const VIDEO_TYPE = 'Video';
 
-export const videoMarkerName = (record: SyncRecord): string =>
-  `${String(record['mediaFileYoutubeVideoId'])}.${String(record['mediaFileId'])}.youtube`;
-
 /** What the media chain does with one record of the answer. */
 export type MediaStep = 'skip' | 'download' | 'marker' | 'report';
 

@@ -1,7 +1,10 @@
 import { Cutter, CutterProcessing, CutterType } from '../models/cutter.model';
+import { Processing } from '../models/processing.model';
+import { isValueSet } from './preset-value.calc';
 import { toNumber } from './to-number.calc';
 
-const isSet = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
+// Present and not the empty text; 0 counts as present.
+const isFilled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 const processingsOf = (cutter: Pick<Cutter, 'cutterProcessing'>): CutterProcessing[] =>
   Array.isArray(cutter.cutterProcessing) ? cutter.cutterProcessing : [];
@@ -16,13 +19,13 @@ export function cutterTypesOf(cutters: readonly Cutter[]): CutterType[] {
   const smallest = new Map<string, number>();
   const largest = new Map<string, number>();
   for (const cutter of cutters) {
-    if (isSet(cutter.cutterDiameter)) {
+    if (isFilled(cutter.cutterDiameter)) {
       const diameter = toNumber(cutter.cutterDiameter);
       const held = smallest.get(cutter.cutterType);
       // A value that is not a number never becomes the type's figure.
       if (Number.isFinite(diameter) && (held === undefined || diameter < held)) smallest.set(cutter.cutterType, diameter);
     }
-    if (isSet(cutter.cutterFUte)) {
+    if (isFilled(cutter.cutterFUte)) {
       const factor = toNumber(cutter.cutterFUte);
       const held = largest.get(cutter.cutterType);
       if (Number.isFinite(factor) && (held === undefined || factor > held)) largest.set(cutter.cutterType, factor);
@@ -90,7 +93,7 @@ export function searchCutters(cutters: readonly Cutter[], text: string): Cutter[
       (typeof cutter.cutterType === 'string' && cutter.cutterType.toLowerCase().includes(sought)) ||
       SEARCHED_NUMBERS.some((field) => {
         const value = cutter[field];
-        return isSet(value) && toNumber(value) !== 0 && String(value).includes(sought);
+        return isValueSet(value) && String(value).includes(sought);
       }) ||
       processingsOf(cutter).some(
         (processing) => typeof processing.processingName === 'string' && processing.processingName.toLowerCase().includes(sought),
@@ -136,4 +139,12 @@ export function cuttersForMaterialAndProcessing(
 /** Blank cutters for a processing; from the reversed blank list this gives cutter-type order. */
 export function blankCuttersForProcessing(blankCutters: readonly Cutter[], processingName: string): Cutter[] {
   return frontLoadedFor(blankCutters, processingName);
+}
+
+/** The processing whose blank cutters are offered: the record's, else the table's first. */
+export function blankProcessingName(
+  cutProcessingName: string | null | undefined,
+  processings: readonly Pick<Processing, 'processingName'>[],
+): string {
+  return cutProcessingName || (processings[0]?.processingName ?? '');
 }

@@ -423,7 +423,8 @@ describe('minDimensions', () => {
     ['numeric text', { pieceId: 3, pieceLength: '250.5', pieceWidth: '80', pieceDiameter: null }, '350.5 X 180'],
     ['the diameter twice for a round plate, not a length left from another shape', { pieceId: 4, pieceLength: 300, pieceWidth: 200, pieceDiameter: 150 }, '250 X 250'],
     ['a round plate without diameter', { pieceId: 4, pieceLength: null, pieceWidth: null, pieceDiameter: null }, '100 X 100'],
-    ['a length that is no number', { pieceId: 2, pieceLength: '1,5', pieceWidth: 200, pieceDiameter: null }, '– X 300'],
+    ['a length that is no number', { pieceId: 2, pieceLength: '12abc', pieceWidth: 200, pieceDiameter: null }, '– X 300'],
+    ['a decimal comma reads as its number', { pieceId: 2, pieceLength: '1,5', pieceWidth: 200, pieceDiameter: null }, '101.5 X 300'],
   ])('%s', (_case, record, text) => {
     expect(minDimensions(record)).toBe(text);
   });

@@ -12,6 +12,11 @@ export class StorageService {
     return this.created;
   }
 
+  /** Creates the store now, so that the first use finds it ready; a failure shows at that use. */
+  open(): void {
+    this.ready().catch(() => undefined);
+  }
+
   async get<T = unknown>(key: string): Promise<T | null> {
     const value = (await (await this.ready()).get(key)) as T | null | undefined;
     return value ?? null;

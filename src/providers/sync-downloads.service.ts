@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { MediaWriteError } from '../models/sync-error.model';
 import { ApiProvider } from './api.provider';
 import { ConfigurationService } from './configuration.service';
-import { StoredMap, SyncRecord, VIDEO_TYPE, mediaStep, pictureDownloads, videoMarkerName } from './configuration.calc';
+import { StoredMap, SyncRecord, VIDEO_TYPE, mediaStep, pictureDownloads } from './configuration.calc';
+import { videoMarkerOf } from './video-marker.calc';
 import { FilesystemProvider } from './filesystem.provider';
 import { isSafeFileName, safeSegments } from './safe-path.calc';
 import { isSafeVideoId } from './video-embed.calc';
@@ -102,7 +103,7 @@ export class SyncDownloadsService {
 
   /** Removes the file of a media record that is gone or moved. */
   async removeMediaFile(record: SyncRecord): Promise<void> {
-    const name = record['mediaFileType'] === VIDEO_TYPE ? videoMarkerName(record) : String(record['mediaFileDocument'] ?? '');
+    const name = record['mediaFileType'] === VIDEO_TYPE ? videoMarkerOf(record) : String(record['mediaFileDocument'] ?? '');
     await this.filesystem.deletePublicFile(name, String(record['mediaFileFilePath'] ?? ''));
   }
 
@@ -122,11 +123,11 @@ export class SyncDownloadsService {
     if (!this.hasSafeMediaPath(record)) {
       // Refused: the progress still counts it, nothing is written outside its folder.
       console.log('Unsafe media path refused: ' + String(record['mediaFileFilePath']) + ' ' + document);
-      this.filesystem.setScritturaFileFinite(action === 'marker' ? videoMarkerName(record) : document);
+      this.filesystem.setScritturaFileFinite(action === 'marker' ? videoMarkerOf(record) : document);
       return undefined;
     }
     if (action === 'marker') {
-      const name = videoMarkerName(record);
+      const name = videoMarkerOf(record);
       markers.push(
         this.filesystem
           .writeFilePublic(name, String(record['mediaFileYoutubeVideoId']), String(record['mediaFileFilePath'] ?? ''))

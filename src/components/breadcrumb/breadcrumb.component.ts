@@ -1,5 +1,5 @@
 import { Component, input } from '@angular/core';
-import { IonTitle } from '@ionic/angular';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The page title in a title bar: the translation of the hosting page's key. */

@@ -68,7 +68,7 @@ export interface FabLayout {
   readonly top: readonly FabButton[];
 }
 
-const given = (index: number | null | undefined): boolean => typeof index === 'number';
+const isIndex = (index: number | null | undefined): boolean => typeof index === 'number';
 
 /** Granted only by the whole page name among the collected ids. */
 export function simulationGranted(granted: readonly string[]): boolean {
@@ -93,9 +93,9 @@ export function fabLayout(state: FabState): FabLayout {
   if (simulation) left.push(button('play', 'play', 'FAB_PLAY', evaluable));
 
   const top: FabButton[] = [];
-  if (given(state.slideStandardIndex)) top.push(button('wizardHelp', 'help', 'FAB_HELP'));
+  if (isIndex(state.slideStandardIndex)) top.push(button('wizardHelp', 'help', 'FAB_HELP'));
   if ((state.standardVideoCount ?? 0) > 0) top.push(button('standardVideos', 'videocam', 'FAB_VIDEOS'));
-  if (given(state.slideRadialIndex)) top.push(button('radialHelp', 'help', 'FAB_HELP'));
+  if (isIndex(state.slideRadialIndex)) top.push(button('radialHelp', 'help', 'FAB_HELP'));
   if ((state.radialVideoCount ?? 0) > 0) top.push(button('radialVideos', 'videocam', 'FAB_VIDEOS'));
   if (state.standardResult) top.push(button('standardResultHelp', 'help', 'FAB_HELP'));
   if (state.radialResult) top.push(button('radialResultHelp', 'help', 'FAB_HELP'));

@@ -1,4 +1,5 @@
 import { Cutter } from '../../models/cutter.model';
+import { isValueSet } from '../../providers/preset-value.calc';
 import { toNumber } from '../../providers/to-number.calc';
 
 /** A processing as the cut step holds it: a table entry or an entry of a cutter's list. */
@@ -42,9 +43,7 @@ export function sameCutterWithValuesIndex(list: readonly Cutter[], former: Cutte
 
 /** Whether a processing can be used: it has a processing factor that is set and not 0. */
 export function isValidProcessing(processing: ProcessingLike | undefined): boolean {
-  if (!processing) return false;
-  const factor = processing.processingFLav;
-  return factor !== null && factor !== undefined && factor !== '' && toNumber(factor) !== 0;
+  return !!processing && isValueSet(processing.processingFLav);
 }
 
 /** Wrapping carousel step over `count` entries. */

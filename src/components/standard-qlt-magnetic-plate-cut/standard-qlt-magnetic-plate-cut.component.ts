@@ -1,19 +1,17 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRow,
-  IonText,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'ionicons/icons';
@@ -24,9 +22,11 @@ import { Processing } from '../../models/processing.model';
 import { NumericField, StandardCutPart, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
+import { blankProcessingName } from '../../providers/cutter-lists.calc';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { FormValidators } from '../../providers/form-validators';
 import { NavigationService } from '../../providers/navigation.service';
+import { cleanURL } from '../../providers/picture-address.calc';
 import { ProcessingProvider } from '../../providers/processing.provider';
 import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
@@ -109,6 +109,8 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   private readonly cutterImageState = signal<string | null>(null);
   private readonly processingImageState = signal<string | null>(null);
   protected readonly loaded = signal(false);
+  protected readonly cutterPictureSrc = computed(() => cleanURL(this.cutterImageState()));
+  protected readonly processingPictureSrc = computed(() => cleanURL(this.processingImageState()));
 
   /**
    * Set when the processing in force must give way to the first processing of the next cutter
@@ -310,11 +312,6 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     cutAe.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => recheck(cutDc));
   }
 
-  /** Picture addresses need no bypass: the sanitiser accepts http(s) and image data addresses. */
-  cleanURL(address: string | null): string {
-    return address ?? '';
-  }
-
   private async initialise(): Promise<void> {
     this.cut = this.StandardQLTMagneticPlateDataService.getCut();
     this.StandardQLTMagneticPlateData = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
@@ -327,7 +324,11 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
       const materialCutters = this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr);
       await this.cutterPrvd.listEmptyCutters();
       await processingsRead;
-      this.cutters = [...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()), ...materialCutters];
+      const blank = blankProcessingName(
+        this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData().cutProcessingName,
+        this.processingPrvd.processings,
+      );
+      this.cutters = [...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blank), ...materialCutters];
       if (!this.currentCutter) {
         this.currentCutterIndex = 0;
         this.currentCutter = this.cutters[0];
@@ -340,12 +341,6 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
       this.loaded.set(true);
       this.cdr.markForCheck();
     }
-  }
-
-  /** The processing whose blank cutters are offered: the record's, else the table's first. */
-  blankProcessingName(): string {
-    const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
-    return record.cutProcessingName || (this.processingPrvd.processings[0]?.processingName ?? '');
   }
 
   private showCutter(index: number): void {

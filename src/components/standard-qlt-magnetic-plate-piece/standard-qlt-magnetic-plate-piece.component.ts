@@ -1,22 +1,20 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import {
-  AlertController,
-  IonButton,
-  IonCol,
-  IonGrid,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonRadio,
-  IonRadioGroup,
-  IonRow,
-  IonText,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
@@ -31,6 +29,7 @@ import {
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
 import { FormValidators } from '../../providers/form-validators';
+import { cleanURL } from '../../providers/picture-address.calc';
 import { PieceProvider } from '../../providers/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
@@ -124,6 +123,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     { value: SURFACE_ROUGH, key: 'ROUGH' },
   ];
   protected readonly fallbackPicture = PIECE_FALLBACK_PICTURE;
+  protected readonly piecePictureSrc = computed(() => cleanURL(this.imagePathState()));
 
   constructor() {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
@@ -228,11 +228,6 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
 
   async stopPieceChoice2(): Promise<void> {
     await this.refusalAlert('VALIDATOR_FORCED_WRONG_PIECE_FOLDER');
-  }
-
-  /** Picture addresses need no bypass: the sanitiser accepts http(s) and image data addresses. */
-  cleanURL(address: string | null): string {
-    return address ?? '';
   }
 
   private async loadPieces(): Promise<void> {

@@ -1,7 +1,7 @@
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import { isValueSet } from '../../providers/preset-value.calc';
 
 /** The fine-pole plate without extensions: direct clamping only. */
 export const DIRECT_ONLY_PLATE = 'QLW(S)-A1-L08';
@@ -28,9 +28,7 @@ export function plateDetailOf(details: readonly PlateDetail[], code: string, fam
 /** Whether a plate has at least one extension factor set and not zero. */
 export function hasExtensions(plate: Plate | undefined): boolean {
   if (!plate) return false;
-  return [plate.plateEspfissealte, plate.plateEspfissebasse, plate.plateEspmobili].some(
-    (factor) => factor !== null && factor !== undefined && (factor as unknown) !== '' && toNumber(factor) !== 0,
-  );
+  return [plate.plateEspfissealte, plate.plateEspfissebasse, plate.plateEspmobili].some(isValueSet);
 }
 
 export interface ClampingPicture {

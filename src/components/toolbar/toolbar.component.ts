@@ -1,9 +1,10 @@
 import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { IonBadge, IonButton, IonButtons, IonIcon } from '@ionic/angular';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisVertical, sync } from 'ionicons/icons';
 
 import { AppSettings } from '../../models/app-settings.model';
 import { PageLink } from '../../models/page-link.model';
@@ -14,11 +15,12 @@ import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
 import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/resync.calc';
 import { ResyncService } from '../../providers/resync.service';
+import { ToolbarIconDirective } from './toolbar-icon.directive';
 
 /** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
 @Component({
   selector: 'toolbar',
-  imports: [IonButtons, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonButtons, IonButton, IonIcon, IonBadge, ToolbarIconDirective, TranslatePipe],
   templateUrl: './toolbar.component.html',
   styleUrl: './toolbar.component.scss',
 })
@@ -45,10 +47,6 @@ export class ToolbarComponent implements OnInit {
   protected readonly authenticated = signal(false);
   readonly languagepages: readonly PageLink[] = LANGUAGE_PAGES;
   morepages: PageLink[] = [];
-
-  constructor() {
-    addIcons({ sync, ellipsisVertical });
-  }
 
   /** The interface language of the held settings record; none until the record is loaded. */
   protected get appLanguage(): string | undefined {

@@ -4,6 +4,7 @@ import { SERVER_URL_BASE } from '../../environments/environment';
 import { UserInfo } from '../../models/user-info.model';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { FilesystemProvider } from '../../providers/filesystem.provider';
+import { cleanURL } from '../../providers/picture-address.calc';
 import { isSafeFileName } from '../../providers/safe-path.calc';
 
 export const FALLBACK_AVATAR = 'assets/img/user.png';
@@ -15,13 +16,8 @@ export abstract class UserBlock {
 
   protected readonly userInfo = signal<UserInfo | null>(null);
   protected readonly userImagePath = signal<string | null>(null);
-  protected readonly avatarSrc = computed(() => this.cleanURL(this.userImagePath()) || FALLBACK_AVATAR);
+  protected readonly avatarSrc = computed(() => cleanURL(this.userImagePath()) || FALLBACK_AVATAR);
   protected readonly hasPicture = computed(() => !!this.userImagePath());
-
-  /** Picture addresses are bound as they are; Angular's URL sanitising lets image data addresses through. */
-  cleanURL(address: string | null | undefined): string {
-    return address ?? '';
-  }
 
   /** The picture of a record: the server's avatar folder in browser mode, the private file on a device. */
   protected async pictureOf(userImage: string): Promise<string | null> {

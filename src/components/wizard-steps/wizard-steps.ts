@@ -1,5 +1,6 @@
 import { ElementRef, signal } from '@angular/core';
-import type { Gesture, GestureController, GestureDetail } from '@ionic/angular';
+import type { GestureController } from '@ionic/angular/gesture-controller';
+import type { Gesture, GestureDetail } from '@ionic/core/components';
 
 /** Duration of a change of step. */
 export const SLIDE_CHANGE_MS = 500;

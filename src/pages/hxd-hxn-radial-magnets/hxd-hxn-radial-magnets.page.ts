@@ -1,7 +1,14 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnDestroy, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnDestroy, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
-import { GestureController, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonToolbar } from '@ionic/angular';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -52,7 +59,16 @@ const PAGE_NAME = 'HxdHxnRadialMagnetsPage';
 })
 export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
   /** A preset's set-up, when the page was opened with a preset; applied once. */
-  @Input() presetData?: PresetValues | null;
+  @Input()
+  get presetData(): PresetValues | null | undefined {
+    return this.presetValue;
+  }
+  set presetData(value: PresetValues | null | undefined) {
+    this.presetValue = value;
+    this.presetPending.set(!!value);
+  }
+  private presetValue: PresetValues | null | undefined;
+  private readonly presetPending = signal(false);
 
   private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
   private readonly configurationService = inject(ConfigurationService);
@@ -89,9 +105,7 @@ export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
   }
 
   /** Busy from the moment a preset arrives until it is in the steps. */
-  protected get busy(): boolean {
-    return this.applyingPreset() || !!this.presetData;
-  }
+  protected readonly busy = computed(() => this.applyingPreset() || this.presetPending());
 
   /** Index of the step showing, 0 to 2. */
   get slideRadialIndex(): number {

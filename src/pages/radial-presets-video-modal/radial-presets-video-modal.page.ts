@@ -1,6 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
-import { IonCol, IonContent, IonGrid, IonRow, ModalController } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonRow } from '@ionic/angular/ion-row';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
@@ -17,7 +21,7 @@ import { VideoEmbedService } from '../../providers/video-embed.service';
     <modal-header (closed)="dismiss()">{{ 'HXDHXNRADIALMAGNETSPAGE_HEADING' | translate }} - {{ 'FOLDER_VIDEOS' | translate }}</modal-header>
     <ion-content>
       <ion-grid>
-        @for (card of cards; track $index) {
+        @for (card of cards; track card.video.youtubeId) {
           <ion-row>
             <ion-col>
               <preset-video-card [video]="card.video" [address]="card.address" />

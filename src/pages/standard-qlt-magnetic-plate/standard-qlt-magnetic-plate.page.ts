@@ -5,22 +5,21 @@ import {
   ElementRef,
   Input,
   OnDestroy,
+  computed,
   inject,
   signal,
   viewChild,
   viewChildren,
 } from '@angular/core';
-import {
-  AlertController,
-  GestureController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonToolbar,
-} from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { GestureController } from '@ionic/angular/gesture-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -38,6 +37,7 @@ import {
   StandardPresetData,
   StandardQLTMagneticPlateData,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { blankProcessingName } from '../../providers/cutter-lists.calc';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { MaterialProvider } from '../../providers/material.provider';
 import { NavigationService } from '../../providers/navigation.service';
@@ -85,7 +85,16 @@ export const LAST_STEP = 3;
 })
 export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   /** A preset's set-up, when the page was opened with a preset; applied once. */
-  @Input() presetData?: StandardPresetData | null;
+  @Input()
+  get presetData(): StandardPresetData | null | undefined {
+    return this.presetValue;
+  }
+  set presetData(value: StandardPresetData | null | undefined) {
+    this.presetValue = value;
+    this.presetPending.set(!!value);
+  }
+  private presetValue: StandardPresetData | null | undefined;
+  private readonly presetPending = signal(false);
 
   private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
   private readonly piecePrvd = inject(PieceProvider);
@@ -119,9 +128,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   protected readonly applyingPreset = signal(false);
 
   /** Busy from the moment a preset arrives until it is in the steps. */
-  protected get busy(): boolean {
-    return this.applyingPreset() || !!this.presetData;
-  }
+  protected readonly busy = computed(() => this.applyingPreset() || this.presetPending());
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
@@ -258,7 +265,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     await this.cutterPrvd.listEmptyCutters();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
     ];
     cutStep.cutters = list;
@@ -366,7 +373,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const cutStep = this.cutComponent();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, record.cutProcessingName),
     ];
     cutStep.cutters = list;
@@ -389,7 +396,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const cutStep = this.cutComponent();
     const record = this.StandardQLTMagneticPlateData;
     const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(this.blankProcessingName()),
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
       ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
     ];
     cutStep.cutters = list;
@@ -399,11 +406,6 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     cutStep.currentCutterIndex = index;
     cutStep.currentCutter = list[index];
     cutStep.reloadCurrentCutter(false);
-  }
-
-  /** The processing whose blank cutters are offered: the record's, else the table's first. */
-  private blankProcessingName(): string {
-    return this.StandardQLTMagneticPlateData.cutProcessingName || (this.processingPrvd.processings[0]?.processingName ?? '');
   }
 
   private formValid(form: StepForm): boolean {

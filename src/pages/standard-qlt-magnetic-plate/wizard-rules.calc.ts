@@ -21,7 +21,9 @@ export function endStoppersForced(record: Proportions): boolean {
   return false;
 }
 
-const given = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+// Given unless empty, the number 0 or the text "0"; other spellings of zero count as given.
+const isGivenNotLiteralZero = (value: unknown): boolean =>
+  value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
 
 /**
  * Whether a cutter entry is the preset's cutter: same family, material number and type, and the
@@ -31,9 +33,9 @@ export function isPresetCutter(entry: Cutter, preset: StandardPresetData, compar
   if (entry.cutterFamilyName !== preset.cutterFamily) return false;
   if (entry.cutterMaterialWrNr !== preset.cutterWrNr) return false;
   if (entry.cutterType !== preset.cutterType) return false;
-  if (given(preset.cutDc) && toNumber(entry.cutterDiameter) !== toNumber(preset.cutDc)) return false;
-  if (compareAe && given(preset.cutAe) && toNumber(entry.cutterAe) !== toNumber(preset.cutAe)) return false;
-  if (given(preset.cutImageName) && entry.imageOriginalName !== preset.cutImageName) return false;
+  if (isGivenNotLiteralZero(preset.cutDc) && toNumber(entry.cutterDiameter) !== toNumber(preset.cutDc)) return false;
+  if (compareAe && isGivenNotLiteralZero(preset.cutAe) && toNumber(entry.cutterAe) !== toNumber(preset.cutAe)) return false;
+  if (isGivenNotLiteralZero(preset.cutImageName) && entry.imageOriginalName !== preset.cutImageName) return false;
   return true;
 }
 

@@ -1,0 +1,159 @@
+import type { Page } from '@playwright/test';
+
+import { BACK_OFFICE_URL, expect, login, readStorage, test } from './fixtures';
+
+/** Waits until `count` synchronisation passes have ended since the page loaded. */
+async function passesEnded(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
+}
+
+/** The outside video service answers with an empty page, so no request leaves the machine. */
+async function stubVideoService(page: Page): Promise<void> {
+  await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }));
+}
+
+/**
+ * Runs the app as on a device. Capacitor reports Android, the file store keeps its files in the
+ * browser, the file opener records what it is asked to open and the device reports 2 GB free.
+ */
+async function asDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+    const opened: unknown[] = [];
+    w['openedFiles'] = opened;
+    w['Capacitor'] = {
+      PluginHeaders: [
+        { name: 'FileOpener', methods: [{ name: 'open', rtype: 'promise' }] },
+        { name: 'CommunityDevice', methods: [{ name: 'getInfo', rtype: 'promise' }] },
+      ],
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        if (plugin === 'FileOpener') {
+          opened.push(options);
+          return Promise.resolve();
+        }
+        if (plugin === 'CommunityDevice') return Promise.resolve({ realDiskFree: 2 * 1024 ** 3 });
+        return Promise.reject(new Error(`${plugin}.${method} is not faked`));
+      },
+    };
+  });
+}
+
+const library = (page: Page) => page.locator('page-folder').last();
+const folderRow = (page: Page, name: string) => library(page).locator('folderCmp').filter({ hasText: name });
+const mediaRow = (page: Page, title: string) => library(page).locator('mediaCmp').filter({ hasText: title });
+const kindButton = (page: Page, label: string) => library(page).locator('ion-segment-button').filter({ hasText: label });
+const mediaCard = (page: Page) => page.locator('page-media ion-card');
+
+async function openLibrary(page: Page): Promise<void> {
+  await page.locator('page-home').getByText('Browse the Library').click();
+  await expect(page).toHaveURL(/\/folder$/);
+}
+
+test.describe('media library in browser mode', () => {
+  test.beforeEach(async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await stubVideoService(page);
+    await login(page);
+    await passesEnded(page);
+    await openLibrary(page);
+  });
+
+  test('lists the demo folders, their files by kind, and carries the kind between folder levels', async ({ page }) => {
+    await expect(library(page).locator('folderCmp')).toHaveText([/Catalogues/, /Images/, /Manuals/, /Videos/]);
+    await expect(library(page).locator('mediaCmp')).toHaveCount(0);
+
+    await kindButton(page, 'Documents').click();
+    await folderRow(page, 'Manuals').click();
+    await expect(library(page).locator('h6')).toHaveText('Manuals');
+    // A folder that holds only a subfolder is listed too.
+    await expect(library(page).locator('folderCmp')).toHaveText([/QLT/]);
+    await expect(kindButton(page, 'Documents')).toHaveClass(/segment-button-checked/);
+    await expect(library(page).locator('mediaCmp')).toHaveText([/Safety notes[\s\S]*Safety notes\.txt[\s\S]*Type: document/]);
+
+    await kindButton(page, 'Pictures').click();
+    await expect(library(page).locator('mediaCmp')).toHaveCount(0);
+    await page.locator('page-folder').last().getByRole('button', { name: 'Back' }).click();
+    await expect(library(page).locator('h6')).toHaveCount(0);
+    await expect(kindButton(page, 'Pictures')).toHaveClass(/segment-button-checked/);
+
+    await folderRow(page, 'Images').click();
+    await expect(library(page).locator('mediaCmp')).toHaveText([/QLT plate/, /Radial chuck/]);
+    await mediaRow(page, 'QLT plate').click();
+    await expect(mediaCard(page)).toBeVisible();
+    await page.locator('page-media').getByRole('button', { name: 'Back' }).click();
+    await expect(kindButton(page, 'Pictures')).toHaveClass(/segment-button-checked/);
+  });
+
+  test('a document downloads under its original name with its bytes', async ({ page }) => {
+    await folderRow(page, 'Catalogues').click();
+    await mediaRow(page, 'QLT / QLW catalogue').click();
+    const card = mediaCard(page);
+    await expect(card).toContainText('Type: document');
+    await expect(card).toContainText('Filename: QLT QLW Catalogue 2024.pdf');
+    await expect(card).toContainText('Type: application/pdf');
+    await expect(card).toContainText(/Size: \d+\.\d\d KB/);
+
+    const download = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Open media' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('QLT QLW Catalogue 2024.pdf');
+    const path = await saved.path();
+    const { readFileSync } = await import('node:fs');
+    const bytes = readFileSync(path);
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+
+    const records = (await readStorage<{ mediaFileId: number; mediaFileDocumentSize: number }[]>(page, 'mediafiles')) ?? [];
+    expect(bytes.length).toBe(records.find((record) => record.mediaFileId === 1)?.mediaFileDocumentSize);
+  });
+
+  test('a picture previews from its Base64 answer', async ({ page }) => {
+    await folderRow(page, 'Images').click();
+    await mediaRow(page, 'QLT plate').click();
+    const picture = mediaCard(page).getByRole('img', { name: 'QLT plate' });
+    await expect(picture).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+    await expect(mediaCard(page)).not.toContainText('Open media');
+  });
+
+  test('a video card plays from its id in the privacy-enhanced player, with no MIME row', async ({ page }) => {
+    const records = (await readStorage<{ mediaFileId: number; mediaFileName: string; mediaFileYoutubeVideoId: string }[]>(page, 'mediafiles')) ?? [];
+    const video = records.find((record) => record.mediaFileId === 7);
+    await folderRow(page, 'Videos').click();
+    await mediaRow(page, video?.mediaFileName ?? '?').click();
+    const frame = mediaCard(page).locator('iframe');
+    await expect(frame).toHaveAttribute('src', `https://www.youtube-nocookie.com/embed/${video?.mediaFileYoutubeVideoId}`);
+    await expect(mediaCard(page)).toContainText('Type: video');
+    await expect(mediaCard(page)).not.toContainText('text/plain');
+  });
+});
+
+test.describe('media library on a device', () => {
+  test('after the update the files lie on the device and a document opens in the system viewer', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await stubVideoService(page);
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+
+    await page.locator('page-home toolbar').getByRole('button', { name: 'Synchronise' }).click();
+    await expect(page).toHaveURL(/\/updates$/);
+    const updates = page.locator('page-updates');
+    await expect(updates).toContainText('Free disk space : 2.00 GB');
+    await updates.getByRole('button', { name: 'Update now' }).click();
+    await expect(updates.getByText('Updates completed successfully')).toBeVisible({ timeout: 30_000 });
+
+    await page.goto(page.url().replace(/\/updates$/, '/'));
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await openLibrary(page);
+    await expect(library(page).locator('folderCmp')).toHaveText([/Catalogues/, /Images/, /Manuals/, /Videos/]);
+    await folderRow(page, 'Catalogues').click();
+    await mediaRow(page, 'QLT / QLW catalogue').click();
+    const card = mediaCard(page);
+    await expect(card).toContainText(/Size: \d+\.\d\d KB/);
+    await card.getByRole('button', { name: 'Open media' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedFiles: unknown[] }).openedFiles))
+      .toEqual([{ filePath: '/DATA/public/Catalogues/qlt-qlw-catalogue.pdf', contentType: 'application/pdf' }]);
+  });
+});

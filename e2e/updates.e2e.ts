@@ -1,0 +1,166 @@
+import type { Page } from '@playwright/test';
+
+import { BACK_OFFICE_URL, expect, login, readStorage, test } from './fixtures';
+
+async function passesEnded(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
+}
+
+/** Capacitor reports Android; the file store keeps its files in the browser; 2 GB are free. */
+async function asDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+    w['Capacitor'] = {
+      PluginHeaders: [{ name: 'CommunityDevice', methods: [{ name: 'getInfo', rtype: 'promise' }] }],
+      nativePromise: () => Promise.resolve({ realDiskFree: 2 * 1024 ** 3 }),
+    };
+  });
+}
+
+function lead(firstName: string): Record<string, unknown> {
+  return {
+    firstName,
+    lastName: 'Rossi',
+    companyName: 'Officine Rossi',
+    companyRole: 'Production',
+    email: `${firstName.toLowerCase()}@example.com`,
+    note: '',
+    simulationData: {},
+    privacy: 1,
+    contactDate: '2026-12-1',
+    interest: { '1': 1 },
+    flagSendEmail: 0,
+  };
+}
+
+/** Stores a lead queue as the lead page leaves it. */
+async function queueLeads(page: Page, leads: Record<string, unknown>[]): Promise<void> {
+  await page.evaluate(async (queue) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('qrnapp');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('_ionickv', 'readwrite');
+      transaction.objectStore('_ionickv').put(queue, 'storedleads');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, { leads });
+}
+
+const updates = (page: Page) => page.locator('page-updates');
+
+async function openUpdates(page: Page): Promise<void> {
+  await page.locator('page-home toolbar').getByRole('button', { name: 'Synchronise' }).click();
+  await expect(page).toHaveURL(/\/updates$/);
+}
+
+test.describe('updates page', () => {
+  test.beforeEach(async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+  });
+
+  test('uploads the two queued leads once and empties the queue', async ({ page, backOffice }) => {
+    await queueLeads(page, [lead('Anna'), lead('Bruno')]);
+    await openUpdates(page);
+    await expect(updates(page)).toContainText(/There are \d+ pending updates and 2 upload/);
+    await expect(updates(page)).toContainText('Est. uploads size 120.00 KB.');
+    await expect(updates(page)).toContainText('Est. uploads time 1 Sec.');
+
+    const upload = updates(page).getByRole('button', { name: 'Upload now' });
+    await upload.click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    await expect(updates(page).locator('progress-bar')).toHaveText('100%');
+    await expect(updates(page)).toContainText('Act. uploads size 120.00 KB.');
+    await expect(upload).toBeDisabled();
+
+    const received = await backOffice.admin<{ count: number; leads: { lead: { firstName: string } }[] }>('leads');
+    expect(received.leads.map((entry) => entry.lead.firstName)).toEqual(['Anna', 'Bruno']);
+    expect((await readStorage<{ leads: unknown[] }>(page, 'storedleads'))?.leads ?? []).toEqual([]);
+  });
+
+  test('a refused upload keeps the leads and does not say completed', async ({ page, backOffice }) => {
+    await queueLeads(page, [lead('Anna'), lead('Bruno')]);
+    await backOffice.admin('faults', { status500: ['newLeads'] });
+    await openUpdates(page);
+
+    const upload = updates(page).getByRole('button', { name: 'Upload now' });
+    await upload.click();
+    await expect(updates(page).getByText('The upload failed: the leads stay on this device. Please try again later.')).toBeVisible();
+    await expect(updates(page).getByText('Uploads completed successfully')).toHaveCount(0);
+    await expect(upload).toBeEnabled();
+    expect((await readStorage<{ leads: unknown[] }>(page, 'storedleads'))?.leads).toHaveLength(2);
+    expect((await backOffice.admin<{ count: number }>('leads')).count).toBe(0);
+
+    // Once the server takes them again, the same leads go out.
+    await backOffice.admin('faults', { status500: null });
+    await upload.click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    expect((await backOffice.admin<{ count: number }>('leads')).count).toBe(2);
+  });
+
+  test('"Update now" after a change on the server applies it and ends completed', async ({ page, backOffice }) => {
+    // The first update brings the media documents down.
+    await openUpdates(page);
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText('Updates completed successfully')).toBeVisible({ timeout: 30_000 });
+    await page.goto(page.url().replace(/\/updates$/, '/'));
+    await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
+    await passesEnded(page);
+
+    await backOffice.admin('touch', { table: 'ConfigurationSTDMaterial', id: 3, set: { materialName: 'Changed steel' } });
+    await openUpdates(page);
+    await expect(updates(page)).toContainText('There are 1 pending updates and 0 upload');
+    await expect(updates(page)).toContainText('Est. updates size 60.00 KB.');
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText('Updates completed successfully')).toBeVisible();
+    await expect(updates(page)).toContainText('Act. updates size 60.00 KB.');
+    await expect(updates(page)).not.toContainText('pending updates');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    const materials = (await readStorage<{ materialId: number; materialName: string }[]>(page, 'materials')) ?? [];
+    expect(materials.find((material) => material.materialId === 3)?.materialName).toBe('Changed steel');
+  });
+});
+
+test.describe('updates page with failing downloads', () => {
+  test.use({ serverArgs: ['--fail-media', '1'] });
+
+  test('a failed media download shows the incomplete text and the re-sync offer', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+    await openUpdates(page);
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText(/^Imcomplete update, some files has not been downloaded/)).toBeVisible({ timeout: 30_000 });
+    await expect(updates(page).getByRole('button', { name: 'Re-sync Media Library' })).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
+
+test.describe('updates page when the header pass does not start', () => {
+  test('ends as incomplete with the re-sync offer instead of waiting behind its indicator', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+    await openUpdates(page);
+    await passesEnded(page, 2);
+
+    // The page's own ping answers; the header's, right after it, finds the server down.
+    let pings = 0;
+    await page.route(`${BACK_OFFICE_URL}/ping/magneticPing`, (route) => (++pings === 1 ? route.continue() : route.abort()));
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText(/^Imcomplete update/)).toBeVisible();
+    await expect(updates(page).getByRole('button', { name: 'Re-sync Media Library' })).toBeVisible();
+    await expect(page.getByText('Please wait, data syncing...')).toBeHidden();
+  });
+});
