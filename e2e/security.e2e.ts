@@ -38,3 +38,19 @@ test('no token or password reaches the console or any storage but the token reco
   expect(leaks.map(([key]) => key)).toEqual([]);
   expect(console.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
 });
+
+test('a media name and description carrying a script and an event attribute run nothing', async ({ page, backOffice }) => {
+  const hostile = '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>';
+  await backOffice.admin('touch', { table: 'MediaFile', id: 1, set: { mediaFileName: `Catalogue ${hostile}`, mediaFileDescription: `Plates ${hostile}` } });
+  await login(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+  await page.locator('page-home').getByText('Browse the Library').click();
+  const library = page.locator('page-folder').last();
+  await library.locator('folderCmp').filter({ hasText: 'Catalogues' }).click();
+  const row = library.locator('mediaCmp').filter({ hasText: 'Catalogue' }).first();
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(page.locator('page-media ion-card')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+  await expect(page.locator('page-media img[src="x"], page-folder img[src="x"]')).toHaveCount(0);
+});
