@@ -105,8 +105,9 @@ export class AboutPage {
       .resyncConfiguration(false, true, true)
       .catch((error: unknown) => console.log('App reset failed', error));
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'App reset ...' });
-    await loading.present();
+    // The notice's time runs from its start, not from the end of its entrance.
     setTimeout(() => void this.endNotice(loading), RESET_NOTICE_MS);
+    await loading.present();
     await started;
   }
 
