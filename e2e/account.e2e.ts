@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, readStorage, test } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, test } from './fixtures';
 
 const LANGUAGE_MARKERS = [
   'configurationSTDMaterial',
@@ -412,7 +412,7 @@ test.describe('app reset on a device', () => {
       (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
     });
     await login(page);
-    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 1, undefined, { timeout: 30_000 });
+    await passesEnded(page);
     await fromServiceMenu(page, 'page-home', 'About Telvar');
     await expect(page).toHaveURL(/\/about$/);
   });

@@ -176,3 +176,35 @@ export async function login(page: Page, user = DEMO_USER, password = DEMO_PASSWO
   await page.getByRole('button', { name: /log ?in|sign in/i }).first().click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
 }
+
+/**
+ * Runs the app as on a device. Capacitor reports Android, the file store keeps its files in the
+ * browser, the file opener records what it is asked to open and the device reports 2 GB free.
+ */
+export async function asDevice(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
+    const opened: unknown[] = [];
+    w['openedFiles'] = opened;
+    w['Capacitor'] = {
+      PluginHeaders: [
+        { name: 'FileOpener', methods: [{ name: 'open', rtype: 'promise' }] },
+        { name: 'CommunityDevice', methods: [{ name: 'getInfo', rtype: 'promise' }] },
+      ],
+      nativePromise: (plugin: string, method: string, options: unknown) => {
+        if (plugin === 'FileOpener') {
+          opened.push(options);
+          return Promise.resolve();
+        }
+        if (plugin === 'CommunityDevice') return Promise.resolve({ realDiskFree: 2 * 1024 ** 3 });
+        return Promise.reject(new Error(`${plugin}.${method} is not faked`));
+      },
+    };
+  });
+}
+
+/** Waits until `count` synchronisation passes have ended since the page loaded. */
+export async function passesEnded(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
+}

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { APP_URL, DEMO_PASSWORD, DEMO_USER, expect, readStorage, test } from './fixtures';
+import { MEDIA_FILES } from '../server/catalogue/media-files';
+import { RADIAL_PRESETS } from '../server/catalogue/presets-radial';
+import { APP_URL, asDevice, DEMO_PASSWORD, DEMO_USER, expect, passesEnded, readStorage, test } from './fixtures';
 
 type Table = Record<string, string>;
 const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
@@ -9,7 +11,7 @@ const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/
 const LANGUAGES = [
   { code: 'en', other: 'de', otherName: 'Deutsch' },
   { code: 'de', other: 'en', otherName: 'English' },
-];
+] as const;
 const SIZES = [
   { name: 'phone', viewport: { width: 390, height: 844 } },
   { name: 'desktop', viewport: { width: 1280, height: 800 } },
@@ -35,7 +37,9 @@ async function signIn(page: Page, user: string): Promise<void> {
 
 async function fab(page: Page, t: Table, action: string): Promise<void> {
   await closeAlerts(page);
-  await page.getByRole('button', { name: t['FAB_ACTIONS'] }).filter({ visible: true }).click();
+  const main = page.getByRole('button', { name: t['FAB_ACTIONS'] }).filter({ visible: true });
+  await expect(main).toHaveCount(1); // no page transition under way
+  await main.click();
   await page.getByRole('button', { name: action }).filter({ visible: true }).click();
 }
 
@@ -45,11 +49,168 @@ async function serviceMenu(page: Page, t: Table, row: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
+/** Fills the lead form with a first name, a role and an address. */
+async function fillLead(page: Page, t: Table, firstName: string): Promise<void> {
+  const lead = page.locator('page-lead');
+  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
+  await input('name').fill(firstName);
+  await input('lastname').fill('Rossi');
+  await input('companyname').fill('Officine Rossi');
+  await lead.locator('ion-select[formcontrolname="role"]').click();
+  await page.locator('ion-alert').getByRole('radio').first().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await input('email').fill('anna.rossi@officine-rossi.it');
+  await lead.getByRole('button', { name: t['FORM_SUBMIT'] }).click();
+}
+
+/** Opens a simulation through the home page's chooser. */
+async function chooseSimulation(page: Page, t: Table, heading: string): Promise<void> {
+  await page.locator('page-home ion-card').filter({ hasText: t['HOMEPAGE_CARD_0'] }).click();
+  await page.locator('ion-modal ion-item').filter({ hasText: t[heading] }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+const GROOVING = RADIAL_PRESETS.find((preset) => preset.title.en === 'Grooving grey cast iron')!;
+const CATALOGUE = MEDIA_FILES.find((entry) => entry.originalName === 'QLT QLW Catalogue 2024.pdf')!;
+const VIDEO = MEDIA_FILES.find((entry) => entry.path === '/Videos' && entry.youtubeId)!;
+
 // Each language at one size keeps the run short; both sizes and both languages are walked.
 for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] as const) {
   {
     test.describe(`${size.name}, ${lang.code}`, () => {
       test.use({ viewport: size.viewport, locale: lang.code, actionTimeout: 10_000 });
+
+      test('on a device: a radial preset to its result, a lead queued with the server gone, a restart, then the upload', async ({ page, backOffice }) => {
+        const t = table(lang.code);
+        await asDevice(page);
+        await page.goto(APP_URL + '/');
+        await signIn(page, DEMO_USER);
+        await passesEnded(page);
+        // From here the fixed waits are skipped.
+        await page.clock.install();
+
+        await chooseSimulation(page, t, 'HXDHXNRADIALMAGNETSPAGE_HEADING');
+        const w = page.locator('page-hxd-hxn-radial-magnets');
+        await expect(page.locator('page-home')).toBeHidden();
+        await expect(w.locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
+        await w.evaluate((el) => el.setAttribute('data-older', ''));
+        await fab(page, t, t['FAB_PRESETS']);
+        const presets = page.locator('page-hxd-hxn-radial-magnets-presets');
+        await presets.getByRole('button', { name: GROOVING.title[lang.code] }).click();
+        await expect(presets).toHaveCount(0);
+        await expect(page.locator('page-hxd-hxn-radial-magnets[data-older]')).toHaveCount(0);
+        await expect(w.locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
+        const counter = w.locator('section.slide.active .step-counter');
+        for (const step of [2, 3]) {
+          await w.locator('section.slide.active').getByRole('button', { name: t['FORM_NEXT'], exact: true }).click();
+          await closeAlerts(page);
+          await expect(counter).toContainText(new RegExp(`\\b${step}\\b`));
+        }
+        const result = page.locator('page-hxd-hxn-radial-magnets-result');
+        const play = async () => {
+          await fab(page, t, t['FAB_PLAY']);
+          await page.clock.runFor(3_000);
+          await expect(result).toBeVisible();
+          await expect(page.locator('ion-loading')).toHaveCount(0);
+        };
+        await play();
+        await expect(result.locator('.factor')).toHaveText('2.38');
+        await expect(result).not.toContainText(BROKEN);
+
+        // Back returns to the last step with the preset's values; running again gives the same factor.
+        await page.goBack();
+        await expect(result).toHaveCount(0);
+        await expect(w.locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
+        await play();
+        await expect(result.locator('.factor')).toHaveText('2.38');
+
+        // With the server out of reach the lead is kept on the device.
+        await fab(page, t, t['FAB_LEAD']);
+        await page.clock.runFor(3_000);
+        await expect(page.locator('page-lead radial-simulation-summary')).toBeVisible();
+        // The app's files come from elsewhere, as on a device; only the back-office is cut off.
+        const cutOff = `${backOffice.url}/**`;
+        await page.route(cutOff, (route) => route.abort('connectionrefused'));
+        await fillLead(page, t, 'Dario');
+        await expect(page.locator('ion-loading')).toContainText(t['DATA_SYNC_OFFLINE_SAVE']);
+        await page.clock.runFor(5_000);
+        await expect(page.locator('page-updates')).toBeVisible();
+        const queued = async () => (await readStorage<{ leads: { firstName: string }[] }>(page, 'storedleads'))?.leads.map((l) => l.firstName);
+        expect(await queued()).toEqual(['Dario']);
+
+        // The server is back; after a restart the header's badge counts the pending work and its sync button leads to the upload.
+        await page.unroute(cutOff);
+        await page.reload();
+        await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
+        await page.clock.runFor(5_000);
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+        expect(await queued()).toEqual(['Dario']);
+        expect((await backOffice.admin<{ count: number }>('leads')).count).toBe(0);
+        const sync = page.locator('page-home toolbar').getByRole('button', { name: t['TOOLBAR_SYNC'] });
+        await expect(page.locator('page-home toolbar ion-badge')).toHaveText(/^[1-9]\d*$/);
+        await sync.click();
+        const upload = page.locator('page-updates').getByRole('button', { name: t['UPLOAD_NOW'] });
+        await upload.click();
+        await expect.poll(async () => (await backOffice.admin<{ count: number }>('leads')).count).toBe(1);
+        await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+        await expect(upload).toBeDisabled();
+        const [sent] = (await backOffice.admin<{ leads: { appLanguage: string; lead: { firstName: string; simulationData: Record<string, unknown> } }[] }>('leads')).leads;
+        expect(sent.appLanguage).toBe(lang.code);
+        expect(sent.lead.firstName).toBe('Dario');
+        expect(sent.lead.simulationData).toMatchObject({ simulation_type: 'hxnhxd', od: GROOVING.outerD, result_status: 2 });
+        expect(sent.lead.simulationData['safety_factor']).toBeCloseTo(2.375, 2);
+        await expect(page.locator('body')).not.toContainText(BROKEN);
+      });
+
+      test('the media library: a document saved, then a video opened', async ({ page, backOffice }) => {
+        void backOffice;
+        const t = table(lang.code);
+        // The outside video service answers with an empty page, so no request leaves the machine.
+        await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }));
+        await page.goto(APP_URL + '/');
+        await signIn(page, DEMO_USER);
+        await passesEnded(page);
+
+        await page.locator('page-home ion-card').filter({ hasText: t['HOMEPAGE_CARD_2'] }).click();
+        await expect(page).toHaveURL(/\/folder$/);
+        const library = page.locator('page-folder').last();
+        const folder = (name: string) => library.locator('folderCmp').filter({ hasText: name });
+        const media = (name: string) => library.locator('mediaCmp').filter({ hasText: name });
+        await library.locator('ion-segment-button').filter({ hasText: t['FOLDER_DOCUMENTS'] }).click();
+        await folder('Catalogues').click();
+        await media(CATALOGUE.name[lang.code]).click();
+        const card = page.locator('page-media ion-card');
+        await expect(card).toContainText(`${t['MEDIAFILENAME']}: ${CATALOGUE.originalName}`);
+        const download = page.waitForEvent('download');
+        await card.getByRole('button', { name: t['MEDIAOPEN'] }).click();
+        const saved = await download;
+        expect(saved.suggestedFilename()).toBe(CATALOGUE.originalName);
+        expect(readFileSync(await saved.path()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
+        await expect(page.locator('body')).not.toContainText(BROKEN);
+
+        // Back twice: from the card to the folder, then to the library's top, with the kind kept.
+        await page.goBack();
+        await expect(page.locator('page-media')).toHaveCount(0);
+        await expect(library.locator('h6')).toHaveText('Catalogues');
+        await page.goBack();
+        await expect(page.locator('page-folder')).toHaveCount(1);
+        await expect(library.locator('h6')).toHaveCount(0);
+        await library.locator('ion-segment-button').filter({ hasText: t['FOLDER_VIDEOS'] }).click();
+        await folder('Videos').click();
+        await media(VIDEO.name[lang.code]).click();
+        await expect(card.locator('iframe')).toHaveAttribute('src', `https://www.youtube-nocookie.com/embed/${VIDEO.youtubeId}`);
+        await expect(card).toContainText(VIDEO.description[lang.code]);
+        await expect(page.locator('body')).not.toContainText(BROKEN);
+        await page.goBack();
+        await expect(page.locator('page-media')).toHaveCount(0);
+        await page.goBack();
+        await expect(library.locator('h6')).toHaveCount(0);
+        await page.goBack();
+        await expect(page.locator('page-folder')).toHaveCount(0);
+        await expect(page.locator('page-home')).toBeVisible();
+        await expect(page).toHaveURL(/\/home$/);
+      });
 
       test('first start to a lead sent, a language change, then a user with fewer groups', async ({ page, backOffice }) => {
         const t = table(lang.code);

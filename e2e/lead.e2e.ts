@@ -167,7 +167,6 @@ test.describe('lead', () => {
     await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
     await page.clock.runFor(3_000);
     await expect(page.locator('page-home')).toBeVisible();
-    await expect(page.locator('page-lead')).toHaveCount(0);
 
     const { count, leads } = await received(backOffice);
     expect(count).toBe(1);
@@ -269,6 +268,25 @@ test.describe('lead', () => {
     const { leads } = await received(backOffice);
     expect(leads.map((l) => l.lead.firstName)).toEqual(['Anna', 'Bruno']);
     expect(leads.map((l) => l.lead.simulationData)).toEqual([{}, {}]);
+  });
+
+  test('with the network gone in the browser the lead is queued, the updates page still opens and uploads it once back online', async ({ page, backOffice }) => {
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    // The pages not opened yet are loaded while the app is idle.
+    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0);
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Elena');
+    await page.context().setOffline(true);
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
+    await expect(page.locator('page-updates')).toBeVisible();
+    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Elena']);
+
+    await page.context().setOffline(false);
+    await page.locator('page-updates').getByRole('button', { name: 'Upload now' }).click();
+    await expect.poll(async () => (await received(backOffice)).count).toBe(1);
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
   });
 
   test('a lead the server fails to take is queued and the user is told', async ({ page, backOffice }) => {

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, readStorage, test } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, test } from './fixtures';
 
 const MARKERS = [
   'configurationSTDMaterial',
@@ -239,7 +239,7 @@ test.describe('logout', () => {
     expect(backOffice.url).toBe(BACK_OFFICE_URL);
     await login(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 1, undefined, { timeout: 30_000 });
+    await passesEnded(page);
     const checks = recordRequests(page, '/api/checkConfig');
     const updates = recordRequests(page, '/api/updateConfig');
 
@@ -261,7 +261,7 @@ test.describe('logout', () => {
 
     // The new login's check waits for the old pass instead of being skipped.
     await expect.poll(() => checks.length, { timeout: 20_000 }).toBe(1);
-    await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length >= 2, undefined, { timeout: 30_000 });
+    await passesEnded(page, 2);
     await expect(sideMenu(page).getByRole('heading', { name: 'Stella Standard' })).toBeVisible();
     await expect(sideMenu(page).getByText('Dana Demo')).toHaveCount(0);
     await expect(sideMenu(page).getByText('QLT/QLW Milling magnets', { exact: true })).toBeVisible();

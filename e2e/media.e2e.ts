@@ -1,42 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, expect, login, readStorage, test } from './fixtures';
-
-/** Waits until `count` synchronisation passes have ended since the page loaded. */
-async function passesEnded(page: Page, count = 1): Promise<void> {
-  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
-}
+import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test } from './fixtures';
 
 /** The outside video service answers with an empty page, so no request leaves the machine. */
 async function stubVideoService(page: Page): Promise<void> {
   await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }));
-}
-
-/**
- * Runs the app as on a device. Capacitor reports Android, the file store keeps its files in the
- * browser, the file opener records what it is asked to open and the device reports 2 GB free.
- */
-async function asDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
-    const opened: unknown[] = [];
-    w['openedFiles'] = opened;
-    w['Capacitor'] = {
-      PluginHeaders: [
-        { name: 'FileOpener', methods: [{ name: 'open', rtype: 'promise' }] },
-        { name: 'CommunityDevice', methods: [{ name: 'getInfo', rtype: 'promise' }] },
-      ],
-      nativePromise: (plugin: string, method: string, options: unknown) => {
-        if (plugin === 'FileOpener') {
-          opened.push(options);
-          return Promise.resolve();
-        }
-        if (plugin === 'CommunityDevice') return Promise.resolve({ realDiskFree: 2 * 1024 ** 3 });
-        return Promise.reject(new Error(`${plugin}.${method} is not faked`));
-      },
-    };
-  });
 }
 
 const library = (page: Page) => page.locator('page-folder').last();

@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, readStorage, test } from './fixtures';
+import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, passesEnded, readStorage, test } from './fixtures';
 
 /** Every request the page sends to one back-office path, from now on. */
 function recordRequests(page: Page, path: string): Request[] {
@@ -9,11 +9,6 @@ function recordRequests(page: Page, path: string): Request[] {
     if (request.url() === `${BACK_OFFICE_URL}${path}`) seen.push(request);
   });
   return seen;
-}
-
-/** Waits until `count` synchronisation passes have ended since the page loaded. */
-async function passesEnded(page: Page, count = 1): Promise<void> {
-  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
 }
 
 /**

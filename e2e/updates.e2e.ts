@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, expect, login, readStorage, test } from './fixtures';
-
-async function passesEnded(page: Page, count = 1): Promise<void> {
-  await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
-}
-
-/** Capacitor reports Android; the file store keeps its files in the browser; 2 GB are free. */
-async function asDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as Record<string, unknown>;
-    w['CapacitorCustomPlatform'] = { name: 'android', plugins: {} };
-    w['Capacitor'] = {
-      PluginHeaders: [{ name: 'CommunityDevice', methods: [{ name: 'getInfo', rtype: 'promise' }] }],
-      nativePromise: () => Promise.resolve({ realDiskFree: 2 * 1024 ** 3 }),
-    };
-  });
-}
+import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test } from './fixtures';
 
 function lead(firstName: string): Record<string, unknown> {
   return {

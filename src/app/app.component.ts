@@ -77,6 +77,8 @@ export class AppComponent implements AfterViewInit {
     await this.setRootPage('LoginPage');
     this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
     await this.authPrvd.checkLogin();
+    // On a device the pages lie in the app; in the browser they come from the network.
+    if (this.filesystem.onBrowser) void this.navigation.preloadPages();
   }
 
   private async prepareDeviceScreen(): Promise<void> {

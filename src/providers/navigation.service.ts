@@ -16,6 +16,17 @@ function historyDepth(): number {
   return typeof depth === 'number' && depth >= 1 ? depth : 1;
 }
 
+/** Name of the mark set once every page has been preloaded. */
+export const PAGES_PRELOADED_MARK = 'pages-preloaded';
+
+/** Resolves when the browser is next idle (a second later where it cannot tell). */
+function nextIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 1000);
+  });
+}
+
 /**
  * The root navigation stack, addressed by page name. Pages load on first use;
  * the top page's address segment is mirrored in the address bar.
@@ -52,6 +63,22 @@ export class NavigationService {
     this.loaded.set(name, component);
     this.namesByComponent.set(component, name);
     return component;
+  }
+
+  /**
+   * Loads every page once the browser is idle, one after the other, so that in the browser a page not
+   * opened yet still opens when the network is gone. A page that fails loads again on first use.
+   */
+  async preloadPages(idle: () => Promise<void> = nextIdle): Promise<void> {
+    await idle();
+    for (const name of Object.keys(this.pages) as PageName[]) {
+      try {
+        await this.component(name);
+      } catch (error) {
+        console.log('Page could not be preloaded', name, error);
+      }
+    }
+    performance.mark(PAGES_PRELOADED_MARK);
   }
 
   async push(name: PageName, params?: NavParams): Promise<void> {

@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { describe, expect, it, vi } from 'vitest';
+
+import type { PageName } from '../models/page-name.model';
+import { NavigationService, PAGES_PRELOADED_MARK } from './navigation.service';
+import { PAGE_REGISTRY, type PageRegistry } from './page-registry.token';
+
+class AboutStub {}
+class LeadStub {}
+
+function serviceWith(pages: Partial<PageRegistry>): NavigationService {
+  TestBed.configureTestingModule({ providers: [
+      { provide: PAGE_REGISTRY, useValue: pages },
+      { provide: ModalController, useValue: {} },
+      { provide: PopoverController, useValue: {} },
+      { provide: Platform, useValue: {} },
+    ], });
+  return TestBed.inject(NavigationService);
+}
+
+describe('NavigationService.preloadPages', () => {
+  it('loads every page once after the idle wait, keeps going past a failure, and reloads only the failed one later', async () => {
+    const about = vi.fn(async () => AboutStub);
+    const updates = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(LeadStub);
+    const lead = vi.fn(async () => LeadStub);
+    const service = serviceWith({
+      AboutPage: { segment: 'about', load: about },
+      UpdatesPage: { segment: 'updates', load: updates },
+      LeadPage: { segment: 'lead', load: lead },
+    });
+    let idle!: () => void;
+    const preloading = service.preloadPages(() => new Promise<void>((resolve) => (idle = resolve)));
+    await Promise.resolve();
+    expect(about).not.toHaveBeenCalled();
+
+    idle();
+    await preloading;
+    expect([about, updates, lead].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
+    expect(performance.getEntriesByName(PAGES_PRELOADED_MARK).length).toBeGreaterThan(0);
+
+    await expect(service.component('AboutPage' as PageName)).resolves.toBe(AboutStub);
+    await expect(service.component('UpdatesPage' as PageName)).resolves.toBe(LeadStub);
+    expect([about, updates].map((load) => load.mock.calls.length)).toEqual([1, 2]);
+  });
+});
