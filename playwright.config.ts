@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { E2E_WORKERS } from './e2e/workers.mjs';
+
 function chromiumPath(): string {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
@@ -13,8 +15,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // One back-office port for the e2e build, so the files run one after the other.
-  workers: 1,
+  // Each worker has its own back-office and app build (e2e/workers.mjs); a file's tests run in order.
+  workers: E2E_WORKERS,
   fullyParallel: false,
   retries: 0,
   timeout: 90_000,

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { APP_PORT, APP_URL, BACK_OFFICE_PORT, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER } from './ports';
+import { APP_DIR, APP_PORT, APP_URL, BACK_OFFICE_PORT, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER } from './ports';
 
 export { expect };
 export { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER };
@@ -48,7 +48,7 @@ async function waitForPing(child: ChildProcess, timeoutMs = 30_000): Promise<voi
   throw new Error(`back-office did not start: ${String(lastError)}\n${outputOf(child)}`);
 }
 
-// The e2e ports are fixed, so test runs started side by side take turns.
+// A worker's ports are fixed, so test runs started side by side take turns.
 const LOCK_DIR = join(tmpdir(), `telvar-e2e-ports-${BACK_OFFICE_PORT}.lock`);
 
 async function acquirePorts(): Promise<() => void> {
@@ -85,7 +85,7 @@ const outputOf = (child: ChildProcess) => outputs.get(child) ?? '';
 function startProcess(dataDir: string, extra: string[]): ChildProcess {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--data-dir', dataDir, '--app-dir', 'dist/e2e', '--app-port', String(APP_PORT), ...extra],
+    ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--data-dir', dataDir, '--app-dir', APP_DIR, '--app-port', String(APP_PORT), ...extra],
     {
       env: { ...process.env, TELVAR_DEMO_PASSWORD: DEMO_PASSWORD, TELVAR_JWT_SECRET: 'e2e-signing-secret-' + process.pid },
       stdio: ['ignore', 'pipe', 'pipe'],

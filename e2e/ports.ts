@@ -1,7 +1,11 @@
-// The e2e build targets this back-office address (see tools/build-e2e.mjs). E2E_PORT moves both ports,
-// so that test runs in two checkouts can run side by side.
-export const BACK_OFFICE_PORT = Number(process.env['E2E_PORT'] || 8797);
+import { appDir, backOfficePort } from './workers.mjs';
+
+// Each worker has its own back-office and app ports and its own build aimed at them (tools/build-e2e.mjs).
+// E2E_PORT moves them all, so that test runs in two checkouts can run side by side.
+const WORKER = Number(process.env['TEST_PARALLEL_INDEX'] || 0);
+export const BACK_OFFICE_PORT = backOfficePort(WORKER);
 export const APP_PORT = BACK_OFFICE_PORT + 1;
+export const APP_DIR = appDir(WORKER);
 export const BACK_OFFICE_URL = `http://localhost:${BACK_OFFICE_PORT}`;
 export const APP_URL = `http://localhost:${APP_PORT}`;
 export const DEMO_USER = 'demo';

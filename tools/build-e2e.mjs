@@ -1,11 +1,21 @@
-// Builds the e2e app against the test back-office (port E2E_PORT, default 8797), then restores the default address.
+// Builds one e2e app per browser-test worker, each aimed at its worker's back-office, then restores the
+// default address. The last build is worker 0's, in dist/e2e; the others are moved to dist/e2e-<n>.
 import { spawnSync } from 'node:child_process';
+import { renameSync, rmSync } from 'node:fs';
 
-const port = Number(process.env.E2E_PORT || 8797);
+import { appDir, backOfficePort, E2E_WORKERS } from '../e2e/workers.mjs';
+
 const run = (cmd, args, env = process.env) => spawnSync(cmd, args, { stdio: 'inherit', env }).status ?? 1;
 
-let status = run('node', ['tools/write-env.mjs'], { ...process.env, SERVER_URL_BASE: `http://localhost:${port}` });
-if (status === 0) status = run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
-if (status === 0) status = run('node', ['tools/preload-hints.mjs', 'dist/e2e']);
+let status = 0;
+for (let worker = E2E_WORKERS - 1; worker >= 0 && status === 0; worker--) {
+  status = run('node', ['tools/write-env.mjs'], { ...process.env, SERVER_URL_BASE: `http://localhost:${backOfficePort(worker)}` });
+  if (status === 0) status = run('npx', ['ng', 'build', '--configuration', 'production,e2e']);
+  if (status === 0) status = run('node', ['tools/preload-hints.mjs', 'dist/e2e']);
+  if (status === 0 && worker > 0) {
+    rmSync(appDir(worker), { recursive: true, force: true });
+    renameSync('dist/e2e', appDir(worker));
+  }
+}
 run('node', ['tools/write-env.mjs']);
 process.exit(status);
