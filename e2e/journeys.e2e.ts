@@ -155,6 +155,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await expect.poll(async () => (await backOffice.admin<{ count: number }>('leads')).count).toBe(1);
         await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
         await expect(upload).toBeDisabled();
+        await page.clock.runFor(3_000);
+        await expect(page.locator('page-updates')).toContainText(t['UPLOADS_COMPLETED']);
         const [sent] = (await backOffice.admin<{ leads: { appLanguage: string; lead: { firstName: string; simulationData: Record<string, unknown> } }[] }>('leads')).leads;
         expect(sent.appLanguage).toBe(lang.code);
         expect(sent.lead.firstName).toBe('Dario');
