@@ -4,7 +4,6 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { PageName } from '../models/page-name.model';
 import { NavigationService, PAGES_PRELOADED_MARK } from './navigation.service';
 import { PAGE_REGISTRY, type PageRegistry } from './page-registry.token';
 
@@ -12,12 +11,14 @@ class AboutStub {}
 class LeadStub {}
 
 function serviceWith(pages: Partial<PageRegistry>): NavigationService {
-  TestBed.configureTestingModule({ providers: [
+  TestBed.configureTestingModule({
+    providers: [
       { provide: PAGE_REGISTRY, useValue: pages },
       { provide: ModalController, useValue: {} },
       { provide: PopoverController, useValue: {} },
       { provide: Platform, useValue: {} },
-    ], });
+    ],
+  });
   return TestBed.inject(NavigationService);
 }
 
@@ -41,8 +42,8 @@ describe('NavigationService.preloadPages', () => {
     expect([about, updates, lead].map((load) => load.mock.calls.length)).toEqual([1, 1, 1]);
     expect(performance.getEntriesByName(PAGES_PRELOADED_MARK).length).toBeGreaterThan(0);
 
-    await expect(service.component('AboutPage' as PageName)).resolves.toBe(AboutStub);
-    await expect(service.component('UpdatesPage' as PageName)).resolves.toBe(LeadStub);
+    await expect(service.component('AboutPage')).resolves.toBe(AboutStub);
+    await expect(service.component('UpdatesPage')).resolves.toBe(LeadStub);
     expect([about, updates].map((load) => load.mock.calls.length)).toEqual([1, 2]);
   });
 });
