@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -17,6 +17,7 @@ import { star, starHalf } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import type { RadialPresetEntry, RadialPresetSegment } from '../../models/radial-preset.model';
+import { PresetListView } from '../../providers/preset-list-view';
 import { RadialPresetsProvider } from '../../providers/radial-presets.provider';
 import { RadialPresetIconPipe } from './radial-preset-icon.pipe';
 import { RadialPresetLinesPipe } from './radial-preset-lines.pipe';
@@ -128,8 +129,9 @@ export class HxdHxnRadialMagnetsPresetsPage implements OnInit, AfterViewInit {
   private readonly presetsPrvd = inject(RadialPresetsProvider);
   private readonly modalCtrl = inject(ModalController);
 
-  protected readonly presetsradial = signal<RadialPresetEntry[] | undefined>(undefined);
-  protected readonly searchTerm = signal('');
+  private readonly list = new PresetListView(this.presetsPrvd, 'Radial presets');
+  protected readonly presetsradial = this.list.entries;
+  protected readonly searchTerm = this.list.searchTerm;
   protected readonly segments = SEGMENTS;
   // WORKPIECE has no entry in the translation tables and shows as written.
   protected readonly segmentKeys: Record<RadialPresetSegment, string> = {
@@ -143,40 +145,19 @@ export class HxdHxnRadialMagnetsPresetsPage implements OnInit, AfterViewInit {
   }
 
   ngOnInit(): void {
-    void this.showStoredPresets();
+    void this.list.showStored();
   }
 
   ngAfterViewInit(): void {
-    void this.refreshPresets();
-  }
-
-  private async showStoredPresets(): Promise<void> {
-    try {
-      this.presetsradial.set(await this.presetsPrvd.listPresets());
-    } catch (error) {
-      // The table then shows its header only.
-      console.log('Radial presets could not be read', error);
-    }
-  }
-
-  /** Reads the store again and applies the search typed meanwhile. */
-  private async refreshPresets(): Promise<void> {
-    try {
-      await this.presetsPrvd.listPresets();
-    } catch (error) {
-      console.log('Radial presets could not be read', error);
-      return;
-    }
-    this.setFilteredItems();
+    void this.list.refresh();
   }
 
   protected onSearchInput(value: string | null | undefined): void {
-    this.searchTerm.set(value ?? '');
-    this.setFilteredItems();
+    this.list.search(value);
   }
 
   setFilteredItems(): void {
-    this.presetsradial.set(this.presetsPrvd.filterItems(this.searchTerm()));
+    this.list.filter();
   }
 
   protected setSwitched(entry: RadialPresetEntry, on: boolean): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, inject, signal } from '@angular/core';
+import { AfterViewInit, Component, OnInit, inject } from '@angular/core';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -17,6 +17,7 @@ import { close, star, starHalf } from 'ionicons/icons';
 
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetEntry } from '../../models/standard-preset.model';
+import { PresetListView } from '../../providers/preset-list-view';
 import { PresetsProvider } from '../../providers/presets.provider';
 import { PresetIconPipe } from './preset-icon.pipe';
 import { PresetLinesPipe } from './preset-lines.pipe';
@@ -166,8 +167,9 @@ export class StandardQltMagneticPlatePresetsPage implements OnInit, AfterViewIni
   private readonly presetsPrvd = inject(PresetsProvider);
   private readonly modalCtrl = inject(ModalController);
 
-  protected readonly presets = signal<StandardPresetEntry[] | undefined>(undefined);
-  protected readonly searchTerm = signal('');
+  private readonly list = new PresetListView(this.presetsPrvd, 'Presets');
+  protected readonly presets = this.list.entries;
+  protected readonly searchTerm = this.list.searchTerm;
   protected readonly sections = SECTIONS;
   protected readonly sectionKeys: Record<PresetSection, string> = {
     piece: 'PIECE',
@@ -181,40 +183,19 @@ export class StandardQltMagneticPlatePresetsPage implements OnInit, AfterViewIni
   }
 
   ngOnInit(): void {
-    void this.showStoredPresets();
+    void this.list.showStored();
   }
 
   ngAfterViewInit(): void {
-    void this.refreshPresets();
-  }
-
-  private async showStoredPresets(): Promise<void> {
-    try {
-      this.presets.set(await this.presetsPrvd.listPresets());
-    } catch (error) {
-      // The table then shows its header only.
-      console.log('Presets could not be read', error);
-    }
-  }
-
-  /** Reads the store again and applies the search typed meanwhile. */
-  private async refreshPresets(): Promise<void> {
-    try {
-      await this.presetsPrvd.listPresets();
-    } catch (error) {
-      console.log('Presets could not be read', error);
-      return;
-    }
-    this.setFilteredItems();
+    void this.list.refresh();
   }
 
   protected onSearchInput(value: string | null | undefined): void {
-    this.searchTerm.set(value ?? '');
-    this.setFilteredItems();
+    this.list.search(value);
   }
 
   setFilteredItems(): void {
-    this.presets.set(this.presetsPrvd.filterItems(this.searchTerm()));
+    this.list.filter();
   }
 
   protected setSwitched(entry: StandardPresetEntry, on: boolean): void {
