@@ -7,6 +7,8 @@ import {
   evaluateRadialClamping,
   leverRadius,
 } from './radial-clamping-evaluation.calc';
+import { cuttingForces } from './radial-cutting-forces.calc';
+import { decidingSafetyFactor } from './radial-result.calc';
 
 // A 250/150 × 60 ring on a 6-pole A1 chuck (magnetic surface 90 to 290 mm).
 function setUp(overrides: Partial<RadialClampingInput> = {}): RadialClampingInput {
@@ -143,5 +145,299 @@ describe('contact of an extension', () => {
   `('at D $d with L $l on the ring $i to $k: J $j, R $r', ({ d, l, k, i, j, r }) => {
     expect(contactLength(d, l, k, i)).toBe(j);
     expect(leverRadius(d, l, k, i)).toBe(r);
+  });
+});
+
+
+// Reference cases, each factor worked out by hand from the model's formulas (not read back from the code).
+
+type Chuck = Pick<
+  RadialClampingInput,
+  | 'workpiecePlateODMag'
+  | 'workpiecePlateIDMag'
+  | 'workpiecePlatePoles'
+  | 'workpiecePlateA1A2'
+  | 'workpiecePlateDsep'
+  | 'workpiecePlateWsp'
+  | 'workpiecePlateResina'
+  | 'workpiecePlateCavat'
+  | 'workpiecePlatePresMagMax'
+  | 'workpiecePlatePresMagMin'
+  | 'workpiecePlateRidGap'
+>;
+const chuck = (
+  odMag: number,
+  idMag: number,
+  poles: number,
+  a1a2: string,
+  dsep: number,
+  wsp: number,
+  resina: number,
+  cavat: number,
+  presMax: number,
+  presMin: number,
+  ridGap: number,
+): Chuck => ({
+  workpiecePlateODMag: odMag,
+  workpiecePlateIDMag: idMag,
+  workpiecePlatePoles: poles,
+  workpiecePlateA1A2: a1a2,
+  workpiecePlateDsep: dsep,
+  workpiecePlateWsp: wsp,
+  workpiecePlateResina: resina,
+  workpiecePlateCavat: cavat,
+  workpiecePlatePresMagMax: presMax,
+  workpiecePlatePresMagMin: presMin,
+  workpiecePlateRidGap: ridGap,
+});
+// The demo catalogue's chucks: 6, 12 and 18 poles.
+const HXD_300 = chuck(290, 90, 6, 'A1', 200, 60, 4, 2, 12, 9, 0.8);
+const HXD_400 = chuck(385, 120, 12, 'A1', 260, 50, 4, 2, 12, 9, 0.8);
+const HXN_500 = chuck(480, 150, 12, 'A2', 330, 60, 5, 3, 14, 10, 0.75);
+const HXN_630 = chuck(610, 200, 18, 'A2', 430, 65, 5, 3, 14, 10, 0.75);
+
+/** Kc0.4 and magnetic yield of the catalogue's materials. */
+const S235JR = { kc: 1700, resa: 1 };
+const C45 = { kc: 1900, resa: 0.95 };
+const CR_MO = { kc: 2150, resa: 0.85 };
+const MN_CR = { kc: 1950, resa: 0.9 };
+const GREY_IRON = { kc: 1150, resa: 0.6 };
+
+/** Length, width and the A1 and A2 reductions of the catalogue's extensions. */
+interface Extension {
+  l: number;
+  w: number;
+  a1: number;
+  a2: number;
+}
+const JYT_90: Extension = { l: 70, w: 90, a1: 0.85, a2: 0.9 };
+const JYT_70: Extension = { l: 70, w: 70, a1: 0.82, a2: 0.88 };
+const JYT_50: Extension = { l: 50, w: 50, a1: 0.8, a2: 0.85 };
+const JYS_70: Extension = { l: 50, w: 70, a1: 0.6, a2: 0.65 };
+const JYS_50: Extension = { l: 50, w: 50, a1: 0.58, a2: 0.62 };
+
+interface Reference {
+  name: string;
+  chuck: Chuck;
+  material: { kc: number; resa: number };
+  /** OD, ID and H of the ring; the cut is at Dc = OD. */
+  ring: [number, number, number];
+  rough?: boolean;
+  turning: { type: string; ap: number; feed: number; side: string; upcut?: boolean; zcut: number };
+  /** Extension, quantity and diameter. */
+  fixed?: [Extension, number, number];
+  flex?: [Extension, number, number];
+  stops: boolean;
+  ft: number;
+  magnets: number;
+  jaws: number;
+}
+
+const REFERENCES: Reference[] = [
+  // The catalogue's presets whose deciding factors the result page shows as 2.38, 2.49 and 1.39.
+  {
+    name: 'Grooving grey cast iron: direct, with end stoppers',
+    chuck: HXD_300,
+    material: GREY_IRON,
+    ring: [260, 150, 40],
+    rough: true,
+    turning: { type: 'Grooving', ap: 3, feed: 0.3, side: 'OD', zcut: 30 },
+    stops: true,
+    ft: 112.505196728,
+    magnets: 1.31670791415,
+    jaws: 2.37543278011,
+  },
+  {
+    name: 'Inner turning of a large ring: fixed and flexible, no stoppers',
+    chuck: HXN_630,
+    material: MN_CR,
+    ring: [600, 380, 90],
+    turning: { type: 'OD/ID Turning', ap: 2.5, feed: 0.3, side: 'ID', zcut: 90 },
+    fixed: [JYT_70, 3, 430],
+    flex: [JYS_70, 15, 470],
+    stops: false,
+    ft: 158.974734507,
+    magnets: 2.48583624831,
+    jaws: 4.65801621522,
+  },
+  {
+    name: 'Heavy facing on a rough surface: fixed and flexible, with end stoppers',
+    chuck: HXN_500,
+    material: CR_MO,
+    ring: [460, 300, 80],
+    rough: true,
+    turning: { type: 'Facing', ap: 4, feed: 0.4, side: 'OD', zcut: 80 },
+    fixed: [JYT_70, 3, 310],
+    flex: [JYS_70, 9, 330],
+    stops: true,
+    ft: 344,
+    magnets: 0.727426866997,
+    jaws: 1.38770192629,
+  },
+  // The other two presets.
+  {
+    name: 'direct on 12 poles, ring across Dsep, no stoppers',
+    chuck: HXD_400,
+    material: C45,
+    ring: [350, 200, 60],
+    turning: { type: 'OD/ID Turning', ap: 2, feed: 0.25, side: 'OD', zcut: 60 },
+    stops: false,
+    ft: 108.87255131,
+    magnets: 2.81425973713,
+    jaws: 5.06923600588,
+  },
+  {
+    name: 'twelve fixed on 12 poles, with end stoppers',
+    chuck: HXD_400,
+    material: S235JR,
+    ring: [380, 240, 50],
+    turning: { type: 'OD/ID Turning', ap: 1.5, feed: 0.2, side: 'OD', zcut: 50 },
+    fixed: [JYT_50, 12, 260],
+    stops: true,
+    ft: 62.3546541623,
+    magnets: 2.98316553368,
+    jaws: 5.46497626293,
+  },
+  {
+    name: 'direct on 18 poles, ring inside Dsep, upcut pulling off',
+    chuck: HXN_630,
+    material: S235JR,
+    ring: [400, 250, 50],
+    turning: { type: 'OD/ID Turning', ap: 2, feed: 0.25, side: 'OD', upcut: true, zcut: 50 },
+    stops: false,
+    ft: 97.4122827511,
+    magnets: 6.07145702471,
+    jaws: 11.1021695002,
+  },
+  {
+    name: 'direct on 12 poles A2, ring outside Dsep, thin and rough, with end stoppers',
+    chuck: HXN_500,
+    material: MN_CR,
+    ring: [470, 340, 12],
+    rough: true,
+    turning: { type: 'OD/ID Turning', ap: 1.5, feed: 0.2, side: 'ID', zcut: 12 },
+    stops: true,
+    ft: 71.524456245,
+    magnets: 2.21172961135,
+    jaws: 4.15530986714,
+  },
+  {
+    name: 'six fixed on 6 poles, no stoppers',
+    chuck: HXD_300,
+    material: C45,
+    ring: [250, 150, 60],
+    turning: { type: 'OD/ID Turning', ap: 2, feed: 0.25, side: 'OD', zcut: 60 },
+    fixed: [JYT_50, 6, 150],
+    stops: false,
+    ft: 108.87255131,
+    magnets: 0.827807591544,
+    jaws: 1.50316329046,
+  },
+  {
+    name: 'two fixed on 6 poles, coverage below the free share',
+    chuck: HXD_300,
+    material: C45,
+    ring: [250, 150, 60],
+    turning: { type: 'OD/ID Turning', ap: 2, feed: 0.25, side: 'OD', zcut: 60 },
+    fixed: [JYT_50, 2, 150],
+    stops: false,
+    ft: 108.87255131,
+    magnets: 0.298832567959,
+    jaws: 0.542631102612,
+  },
+  {
+    name: 'eighteen fixed on 18 poles A2, inner facing, with end stoppers',
+    chuck: HXN_630,
+    material: MN_CR,
+    ring: [600, 380, 90],
+    rough: true,
+    turning: { type: 'Facing', ap: 2.5, feed: 0.3, side: 'ID', zcut: 40 },
+    fixed: [JYT_90, 18, 430],
+    stops: true,
+    ft: 158.974734507,
+    magnets: 5.69848552979,
+    jaws: 10.5412287113,
+  },
+  {
+    name: 'three fixed and three flexible on 6 poles, no stoppers',
+    chuck: HXD_300,
+    material: C45,
+    ring: [250, 150, 60],
+    turning: { type: 'OD/ID Turning', ap: 2, feed: 0.25, side: 'OD', zcut: 60 },
+    fixed: [JYT_50, 3, 150],
+    flex: [JYS_50, 3, 150],
+    stops: false,
+    ft: 108.87255131,
+    magnets: 0.642096606128,
+    jaws: 1.1546572746,
+  },
+];
+
+function extension(prefix: 'toolingFixed' | 'toolingFlex', placed?: [Extension, number, number]): Partial<RadialClampingInput> {
+  if (!placed) return {};
+  const [ext, quantity, d] = placed;
+  return {
+    [`${prefix}Quantity`]: quantity,
+    [`${prefix}D`]: d,
+    [`${prefix}L`]: ext.l,
+    [`${prefix}W`]: ext.w,
+    [`${prefix}ExtensionRidA1`]: ext.a1,
+    [`${prefix}ExtensionRidA2`]: ext.a2,
+  };
+}
+
+function referenceInput(ref: Reference): { input: RadialClampingInput; forces: RadialForces } {
+  const [od, id, h] = ref.ring;
+  const input = setUp({
+    ...ref.chuck,
+    workpieceOD: od,
+    workpieceID: id,
+    workpieceH: h,
+    workpieceClampingSurface: ref.rough ? 'Rough' : 'Premachined',
+    workpieceMaterialResaMagnetica: ref.material.resa,
+    turningDc: od,
+    turningZcut: ref.turning.zcut,
+    ...extension('toolingFixed', ref.fixed),
+    ...extension('toolingFlex', ref.flex),
+  });
+  const forces = cuttingForces({
+    turningType: ref.turning.type,
+    turningAp: ref.turning.ap,
+    turningFeed: ref.turning.feed,
+    turningMachineSide: ref.turning.side,
+    turningUpcut: ref.turning.upcut ?? false,
+    workpieceMaterialKc: ref.material.kc,
+  });
+  return { input, forces };
+}
+
+/** Close to the hand-worked figure in its first ten significant digits. */
+function expectNear(actual: number, expected: number): void {
+  const digits = expected === 0 ? 10 : 9 - Math.floor(Math.log10(Math.abs(expected)));
+  expect(actual).toBeCloseTo(expected, digits);
+}
+
+const byName = new Map(REFERENCES.map((ref) => [ref.name, ref]));
+
+describe('evaluateRadialClamping on the reference cases', () => {
+  it.each(REFERENCES)('$name: magnets $magnets, jaws $jaws', (ref) => {
+    const { input, forces } = referenceInput(ref);
+    expectNear(forces.Ft, ref.ft);
+    const factors = evaluateRadialClamping(input, forces);
+    expectNear(factors.safetyFactorMagnets, ref.magnets);
+    expectNear(factors.safetyFactorJaws, ref.jaws);
+    const deciding = decidingSafetyFactor({ toolingSlideStops: ref.stops, ...factors });
+    expect(deciding).toBe(ref.stops ? factors.safetyFactorJaws : factors.safetyFactorMagnets);
+  });
+
+  it.each([
+    [REFERENCES[0].name, '2.38'],
+    [REFERENCES[1].name, '2.49'],
+    [REFERENCES[2].name, '1.39'],
+  ])('%s: the deciding factor reads %s', (name, shown) => {
+    const ref = byName.get(name)!;
+    const { input, forces } = referenceInput(ref);
+    const factor = decidingSafetyFactor({ toolingSlideStops: ref.stops, ...evaluateRadialClamping(input, forces) });
+    expect(factor?.toFixed(2)).toBe(shown);
   });
 });
