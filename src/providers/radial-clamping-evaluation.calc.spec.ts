@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  type ClampingState,
   RadialClampingInput,
   RadialForces,
+  clampingRing,
+  contactAreas,
   contactLength,
   evaluateRadialClamping,
+  factorsWithFlexibleExtensions,
+  factorsWithoutFlexibleExtensions,
   leverRadius,
+  magneticSurface,
+  radialFigures,
+  radialHold,
+  reducedByCoverage,
+  reducedByHeight,
 } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
 import { decidingSafetyFactor } from './radial-result.calc';
@@ -418,6 +428,7 @@ function expectNear(actual: number, expected: number): void {
 }
 
 const byName = new Map(REFERENCES.map((ref) => [ref.name, ref]));
+const reference = (name: string) => referenceInput(byName.get(name)!);
 
 describe('evaluateRadialClamping on the reference cases', () => {
   it.each(REFERENCES)('$name: magnets $magnets, jaws $jaws', (ref) => {
@@ -439,5 +450,153 @@ describe('evaluateRadialClamping on the reference cases', () => {
     const { input, forces } = referenceInput(ref);
     const factor = decidingSafetyFactor({ toolingSlideStops: ref.stops, ...evaluateRadialClamping(input, forces) });
     expect(factor?.toFixed(2)).toBe(shown);
+  });
+});
+
+// The same cases, stage by stage.
+const NAMES = REFERENCES.map((ref) => ref.name);
+
+describe('the stages of the evaluation', () => {
+  it.each`
+    name        | weight            | mu      | p
+    ${NAMES[0]} | ${10.9332663858}  | ${0.2}  | ${1.152}
+    ${NAMES[1]} | ${117.599279906}  | ${0.15} | ${1.89}
+    ${NAMES[2]} | ${58.9572147456}  | ${0.2}  | ${1.785}
+    ${NAMES[3]} | ${29.9998163025}  | ${0.15} | ${1.71}
+    ${NAMES[5]} | ${29.5452736313}  | ${0.15} | ${2.1}
+    ${NAMES[6]} | ${7.65813492522}  | ${0.2}  | ${1.89}
+  `('1. $name: weight $weight daN, mu $mu, holding stress $p', ({ name, weight, mu, p }) => {
+    const hold = radialHold(radialFigures(reference(name).input));
+    expectNear(hold.weight, weight);
+    expect(hold.mu).toBe(mu);
+    expectNear(hold.p, p);
+  });
+
+  it.each`
+    name         | clampingCase   | nF    | nX    | k      | i
+    ${NAMES[0]}  | ${'direct'}    | ${0}  | ${0}  | ${260} | ${150}
+    ${NAMES[1]}  | ${'fixedFlex'} | ${3}  | ${15} | ${600} | ${380}
+    ${NAMES[4]}  | ${'fixed'}     | ${12} | ${0}  | ${380} | ${240}
+    ${NAMES[8]}  | ${'fixed'}     | ${2}  | ${0}  | ${250} | ${150}
+    ${NAMES[10]} | ${'fixedFlex'} | ${3}  | ${3}  | ${250} | ${150}
+  `('2. $name: $clampingCase, $nF fixed and $nX flexible on the ring $i to $k', ({ name, clampingCase, nF, nX, k, i }) => {
+    expect(clampingRing(radialFigures(reference(name).input))).toEqual({ nF, nX, k, i, clampingCase });
+  });
+
+  it('2. evaluates eight fixed and two flexible on 6 poles as six fixed alone', () => {
+    const figures = radialFigures(setUp({ ...fixedFlex, toolingFixedQuantity: 8, toolingFlexQuantity: 2 }));
+    expect(clampingRing(figures)).toMatchObject({ nF: 6, nX: 0, clampingCase: 'fixed' });
+  });
+
+  it.each`
+    name         | jf    | af      | rf     | jx    | ax     | rx     | am         | c
+    ${NAMES[0]}  | ${0}  | ${0}    | ${0}   | ${0}  | ${0}   | ${0}   | ${232.775} | ${54259107.3447}
+    ${NAMES[3]}  | ${0}  | ${0}    | ${0}   | ${0}  | ${0}   | ${0}   | ${454.26}  | ${143968061.265}
+    ${NAMES[5]}  | ${0}  | ${0}    | ${0}   | ${0}  | ${0}   | ${0}   | ${657.375} | ${992449446.825}
+    ${NAMES[6]}  | ${0}  | ${0}    | ${0}   | ${0}  | ${0}   | ${0}   | ${444.6}   | ${15258749.0664}
+    ${NAMES[4]}  | ${50} | ${300}  | ${155} | ${0}  | ${0}   | ${0}   | ${0}       | ${366624723.944}
+    ${NAMES[7]}  | ${50} | ${150}  | ${100} | ${0}  | ${0}   | ${0}   | ${0}       | ${78124961.699}
+    ${NAMES[9]}  | ${70} | ${1134} | ${250} | ${0}  | ${0}   | ${0}   | ${0}       | ${3605172141.55}
+    ${NAMES[1]}  | ${70} | ${147}  | ${250} | ${50} | ${525} | ${260} | ${0}       | ${0}
+    ${NAMES[2]}  | ${70} | ${147}  | ${190} | ${50} | ${315} | ${190} | ${0}       | ${0}
+  `('3. and 4. $name: areas $af, $ax and $am cm², second moment $c', ({ name, jf, af, rf, jx, ax, rx, am, c }) => {
+    const figures = radialFigures(reference(name).input);
+    const areas = contactAreas(figures, clampingRing(figures));
+    for (const [actual, expected] of [
+      [areas.jf, jf],
+      [areas.af, af],
+      [areas.rf, rf],
+      [areas.jx, jx],
+      [areas.ax, ax],
+      [areas.rx, rx],
+      [areas.am, am],
+      [areas.c, c],
+    ]) {
+      expectNear(actual, expected);
+    }
+  });
+
+  it.each`
+    name        | ac
+    ${NAMES[0]} | ${376.415}
+    ${NAMES[1]} | ${1895.265}
+    ${NAMES[2]} | ${1059.84}
+    ${NAMES[3]} | ${697.22}
+  `('5. $name: magnetic surface $ac cm²', ({ name, ac }) => {
+    expectNear(magneticSurface(radialFigures(reference(name).input)), ac);
+  });
+
+  it.each`
+    name        | coverage            | p
+    ${NAMES[0]} | ${0.618399904361}   | ${1.44674734004}
+    ${NAMES[1]} | ${0.354567830884}   | ${1.83562472794}
+    ${NAMES[2]} | ${0.435914855072}   | ${1.83829559179}
+    ${NAMES[3]} | ${0.651530363443}   | ${1.52921295594}
+    ${NAMES[8]} | ${0.132832113492}   | ${1.71}
+  `('6. $name: coverage $coverage brings the stress to $p', ({ name, coverage, p }) => {
+    const figures = radialFigures(reference(name).input);
+    const hold = radialHold(figures);
+    const areas = contactAreas(figures, clampingRing(figures));
+    const covered = (areas.af + areas.ax + areas.am) / magneticSurface(figures);
+    expectNear(covered, coverage);
+    expectNear(reducedByCoverage(figures, hold.p, hold.mu, covered), p);
+  });
+
+  it.each`
+    a1a2    | coverage | p
+    ${'A2'} | ${0.25}  | ${2}
+    ${'A2'} | ${0.625} | ${1.5}
+    ${'A1'} | ${0.3}   | ${2}
+    ${'A1'} | ${0.65}  | ${1.5}
+    ${'A1'} | ${1}     | ${1}
+    ${'A2'} | ${1.5}   | ${1}
+  `('6. on an $a1a2 chuck coverage $coverage takes a stress of 2 to $p', ({ a1a2, coverage, p }) => {
+    // PresMagMin 5 at mu 0.2: 1 daN/cm² at full coverage.
+    const figures = radialFigures(setUp({ workpiecePlateA1A2: a1a2, workpiecePlatePresMagMin: 5 }));
+    expectNear(reducedByCoverage(figures, 2, 0.2, coverage), p);
+  });
+
+  it.each`
+    name        | covered          | p
+    ${NAMES[0]} | ${1.44674734004} | ${1.44674734004}
+    ${NAMES[6]} | ${1.91485960145} | ${0.76594384058}
+  `('7. $name: the height takes $covered to $p', ({ name, covered, p }) => {
+    const figures = radialFigures(reference(name).input);
+    const ring = clampingRing(figures);
+    expectNear(reducedByHeight(figures, covered, ring, contactAreas(figures, ring)), p);
+  });
+
+  it.each`
+    h       | p
+    ${30}   | ${2}
+    ${15}   | ${1}
+    ${22.5} | ${1.5}
+  `('7. fixed extensions 60 wide: at H $h a stress of 2 becomes $p', ({ h, p }) => {
+    const figures = radialFigures(setUp({ ...fixedOnly, toolingFixedW: 60, workpieceH: h }));
+    const ring = clampingRing(figures);
+    expectNear(reducedByHeight(figures, 2, ring, contactAreas(figures, ring)), p);
+  });
+
+  /** The state the searches start from, built by the earlier stages. */
+  function stateOf(name: string): ClampingState {
+    const { input, forces } = reference(name);
+    const figures = radialFigures(input);
+    const hold = radialHold(figures);
+    const ring = clampingRing(figures);
+    const areas = contactAreas(figures, ring);
+    const covered = reducedByCoverage(figures, hold.p, hold.mu, (areas.af + areas.ax + areas.am) / magneticSurface(figures));
+    return { figures, forces, weight: hold.weight, mu: hold.mu, p: reducedByHeight(figures, covered, ring, areas), ring, areas };
+  }
+
+  it.each(REFERENCES.filter((ref) => !ref.flex))('8. $name: magnets $magnets, jaws $jaws', (ref) => {
+    const factors = factorsWithoutFlexibleExtensions(stateOf(ref.name));
+    expectNear(factors.safetyFactorMagnets, ref.magnets);
+    expectNear(factors.safetyFactorJaws, ref.jaws);
+  });
+
+  it.each(REFERENCES.filter((ref) => ref.flex))('9. $name: magnets $magnets, jaws $jaws', (ref) => {
+    const factors = factorsWithFlexibleExtensions(stateOf(ref.name));
+    expectNear(factors.safetyFactorMagnets, ref.magnets);
+    expectNear(factors.safetyFactorJaws, ref.jaws);
   });
 });

@@ -90,6 +90,185 @@ const lower = (current: number, candidate: number): number => (candidate < curre
 const allFinite = (forces: RadialForces): boolean =>
   Number.isFinite(forces.Ft) && Number.isFinite(forces.Fr) && Number.isFinite(forces.Fa);
 
+/** Reads the fields the evaluation needs as numbers; the extensions' reduction follows the chuck's A1 or A2. */
+export function radialFigures(input: RadialClampingInput) {
+  const a1 = input.workpiecePlateA1A2 === 'A1';
+  return {
+    od: toNumber(input.workpieceOD),
+    id: toNumber(input.workpieceID),
+    h: toNumber(input.workpieceH),
+    dc: toNumber(input.turningDc),
+    zcut: toNumber(input.turningZcut),
+    premachined: input.workpieceClampingSurface === 'Premachined',
+    resaMagnetica: toNumber(input.workpieceMaterialResaMagnetica),
+    odMag: toNumber(input.workpiecePlateODMag),
+    idMag: toNumber(input.workpiecePlateIDMag),
+    dsep: toNumber(input.workpiecePlateDsep),
+    wsp: toNumber(input.workpiecePlateWsp),
+    resina: toNumber(input.workpiecePlateResina),
+    cavat: toNumber(input.workpiecePlateCavat),
+    poles: toNumber(input.workpiecePlatePoles),
+    a2: input.workpiecePlateA1A2 === 'A2',
+    presMagMax: toNumber(input.workpiecePlatePresMagMax),
+    presMagMin: toNumber(input.workpiecePlatePresMagMin),
+    ridGap: toNumber(input.workpiecePlateRidGap),
+    nF: toNumber(input.toolingFixedQuantity),
+    fixedD: toNumber(input.toolingFixedD),
+    fixedL: toNumber(input.toolingFixedL),
+    fixedW: toNumber(input.toolingFixedW),
+    ridF: toNumber(a1 ? input.toolingFixedExtensionRidA1 : input.toolingFixedExtensionRidA2),
+    nX: toNumber(input.toolingFlexQuantity),
+    flexD: toNumber(input.toolingFlexD),
+    flexL: toNumber(input.toolingFlexL),
+    flexW: toNumber(input.toolingFlexW),
+    ridX: toNumber(a1 ? input.toolingFlexExtensionRidA1 : input.toolingFlexExtensionRidA2),
+  };
+}
+
+/** The record's figures as numbers, each extension's reduction taken for the chuck's A1 or A2. */
+export type RadialFigures = ReturnType<typeof radialFigures>;
+
+/** Weight of the workpiece (daN), friction coefficient and unreduced holding stress (daN/cm²). */
+export interface RadialHold {
+  weight: number;
+  mu: number;
+  p: number;
+}
+
+// 1. Mass, weight, friction and holding stress.
+export function radialHold(f: RadialFigures): RadialHold {
+  const mass = (((PI_AREA * (f.od * f.od - f.id * f.id)) / 4) * f.h * 7.87) / 1000000;
+  const mu = f.premachined ? 0.15 : 0.2;
+  const p = f.presMagMax * mu * f.resaMagnetica;
+  return { weight: (9.81 * mass) / 10, mu, p: f.premachined ? p : p * f.ridGap };
+}
+
+/** The extension counts evaluated, the ring where workpiece and magnetic surface meet, and the case. */
+export interface ClampingRing {
+  nF: number;
+  nX: number;
+  k: number;
+  i: number;
+  clampingCase: RadialClampingCase;
+}
+
+// 2. Extension counts and clamping ring: three or more fixed extensions on every pole leave no flexible one.
+export function clampingRing(f: RadialFigures): ClampingRing {
+  const [nF, nX] = f.nF >= 3 && f.nF >= f.poles ? [f.poles, 0] : [f.nF, f.nX];
+  const clampingCase: RadialClampingCase = nX !== 0 ? 'fixedFlex' : nF !== 0 ? 'fixed' : 'direct';
+  return { nF, nX, k: Math.min(f.od, f.odMag), i: Math.max(f.id, f.idMag), clampingCase };
+}
+
+/** Contact lengths (mm), areas (cm²) and lever radii (mm) of the extensions, direct area and second moment (mm⁴). */
+export interface ContactAreas {
+  jf: number;
+  af: number;
+  rf: number;
+  jx: number;
+  ax: number;
+  rx: number;
+  am: number;
+  c: number;
+}
+
+// 3. and 4. Contact, areas and second moment by case.
+export function contactAreas(f: RadialFigures, ring: ClampingRing): ContactAreas {
+  const { k, i, nF, nX, clampingCase } = ring;
+  const areas: ContactAreas = { jf: 0, af: 0, rf: 0, jx: 0, ax: 0, rx: 0, am: 0, c: 0 };
+  if (clampingCase === 'direct') return { ...areas, am: directArea(f, k, i), c: directSecondMoment(f, k, i) };
+  areas.jf = contactLength(f.fixedD, f.fixedL, k, i);
+  areas.af = (nF * areas.jf * f.fixedW) / 100;
+  areas.rf = leverRadius(f.fixedD, f.fixedL, k, i);
+  if (clampingCase === 'fixed') {
+    const a = (f.fixedW * areas.jf ** 3) / 12 + f.fixedW * areas.jf * areas.rf * areas.rf;
+    const b = (areas.jf * f.fixedW ** 3) / 12;
+    for (const theta of poleAngles(f.poles)) areas.c += a * Math.cos(theta) ** 2 + b * Math.sin(theta) ** 2;
+    return areas;
+  }
+  areas.jx = contactLength(f.flexD, f.flexL, k, i);
+  areas.ax = (nX * f.flexW * areas.jx) / 100;
+  areas.rx = leverRadius(f.flexD, f.flexL, k, i);
+  return areas;
+}
+
+/** Magnetic contact area of direct clamping on the ring from i to k, cm². */
+function directArea(f: RadialFigures, k: number, i: number): number {
+  const { dsep, wsp, resina, cavat, poles } = f;
+  if (k <= dsep) return (PI_AREA * (k * k - i * i)) / 400 - ((poles * (k - i)) / 200) * (resina + cavat);
+  if (i < dsep) {
+    return (
+      (PI_AREA * (dsep * dsep - i * i)) / 400 -
+      ((poles * (dsep - i)) / 200) * (resina + cavat) +
+      (((k - dsep) * wsp - cavat * (k - dsep)) * poles) / 200
+    );
+  }
+  return (((k - i) * wsp - cavat * (k - i)) * poles) / 200;
+}
+
+/** Second moment of direct clamping: sector-shaped poles inside Dsep, constant-width ones outside. */
+function directSecondMoment(f: RadialFigures, k: number, i: number): number {
+  const { dsep, wsp, resina, cavat, poles } = f;
+  const thetas = poleAngles(poles);
+  let c = 0;
+  if (i < dsep) {
+    const beta = (PI_ANGLE * (360 / (2 * poles))) / 180;
+    const r1 = i / 2;
+    const r2 = k > dsep ? dsep / 2 : k / 2;
+    const gs = (r2 - r1) ** 3 / 6 + ((r2 - r1) * (r2 + r1) ** 2) / 4;
+    const sinB = Math.sin(beta);
+    const cosB = Math.cos(beta);
+    const cx =
+      ((r2 ** 4 - r1 ** 4) / 4) * (beta + sinB * cosB) -
+      (cavat / 2) * gs -
+      2 * ((resina / 4) * gs * cosB * cosB + (((resina / 2) ** 3 * (r2 - r1)) / 12) * sinB * sinB);
+    const cy = ((r2 ** 4 - r1 ** 4) / 4) * (beta - sinB * cosB) - ((r2 - r1) / 12) * cavat ** 3;
+    for (const theta of thetas) c += cx * Math.cos(theta) ** 2 + cy * Math.sin(theta) ** 2;
+  }
+  if (k > dsep) {
+    const e = i < dsep ? (k - dsep) / 2 : (k - i) / 2;
+    for (const theta of thetas) c += ((wsp * e ** 3) / 12) * Math.cos(theta) ** 2 + ((e * wsp ** 3) / 12) * Math.sin(theta) ** 2;
+  }
+  return c;
+}
+
+// 5. Magnetic surface of the chuck, cm².
+export function magneticSurface(f: RadialFigures): number {
+  return (
+    (PI_AREA * (f.dsep * f.dsep - f.idMag * f.idMag)) / 400 +
+    ((f.wsp * (f.odMag - f.dsep)) / 200) * f.poles -
+    (((f.resina + f.cavat) * (f.odMag - f.idMag)) / 200) * f.poles
+  );
+}
+
+// 6. Reduction by coverage: from a quarter (A2) or 30 % of the magnetic surface down to PresMagMin at full coverage.
+export function reducedByCoverage(f: RadialFigures, p: number, mu: number, coverage: number): number {
+  const pMin = f.presMagMin * mu;
+  const [free, span] = f.a2 ? [0.25, 0.75] : [0.3, 0.7];
+  if (coverage >= 1) return pMin;
+  if (coverage > free) return p - ((p - pMin) / span) * (coverage - free);
+  return p;
+}
+
+// 7. Reduction by height: halved at the smallest recommended height.
+export function reducedByHeight(f: RadialFigures, p: number, ring: ClampingRing, areas: ContactAreas): number {
+  const dm = (ring.k + ring.i) / 2;
+  const x = areas.am !== 0 ? (dm < f.dsep ? (PI_AREA * dm) / f.poles - f.resina : f.wsp) : f.fixedW;
+  const hOtt = F_HOTT * x;
+  const hMin = Math.max(F_HMIN * x, 5);
+  return f.h < hOtt ? p - ((hOtt - f.h) * (p - p / 2)) / (hOtt - hMin) : p;
+}
+
+/** What the factors are searched from: figures, forces, weight, friction, the reduced stress, ring and areas. */
+export interface ClampingState {
+  figures: RadialFigures;
+  forces: RadialForces;
+  weight: number;
+  mu: number;
+  p: number;
+  ring: ClampingRing;
+  areas: ContactAreas;
+}
+
 /**
  * The two safety factors of a ring on a radial chuck under the given cutting forces: direct
  * clamping, fixed extensions only, or three fixed extensions with flexible ones on the other poles.
@@ -97,134 +276,29 @@ const allFinite = (forces: RadialForces): boolean =>
  */
 export function evaluateRadialClamping(input: RadialClampingInput, forces: RadialForces): RadialSafetyFactors {
   if (!allFinite(forces)) return { safetyFactorJaws: NaN, safetyFactorMagnets: NaN };
+  const figures = radialFigures(input);
+  const hold = radialHold(figures);
+  const ring = clampingRing(figures);
+  const areas = contactAreas(figures, ring);
+  const coverage = (areas.af + areas.ax + areas.am) / magneticSurface(figures);
+  const covered = reducedByCoverage(figures, hold.p, hold.mu, coverage);
+  const p = reducedByHeight(figures, covered, ring, areas);
+  const state: ClampingState = { figures, forces, weight: hold.weight, mu: hold.mu, p, ring, areas };
+  return ring.clampingCase === 'fixedFlex' ? factorsWithFlexibleExtensions(state) : factorsWithoutFlexibleExtensions(state);
+}
+
+// 8. Without flexible extensions: the smallest hold over shear, over all force directions and poles.
+export function factorsWithoutFlexibleExtensions(state: ClampingState): RadialSafetyFactors {
+  const { figures: f, forces, weight: g, mu, p, ring, areas } = state;
   const { Ft, Fr, Fa } = forces;
-
-  const od = toNumber(input.workpieceOD);
-  const id = toNumber(input.workpieceID);
-  const h = toNumber(input.workpieceH);
-  const dc = toNumber(input.turningDc);
-  const zcut = toNumber(input.turningZcut);
-  const odMag = toNumber(input.workpiecePlateODMag);
-  const idMag = toNumber(input.workpiecePlateIDMag);
-  const dsep = toNumber(input.workpiecePlateDsep);
-  const wsp = toNumber(input.workpiecePlateWsp);
-  const resina = toNumber(input.workpiecePlateResina);
-  const cavat = toNumber(input.workpiecePlateCavat);
-  const poles = toNumber(input.workpiecePlatePoles);
-  const a1 = input.workpiecePlateA1A2 === 'A1';
-  const a2 = input.workpiecePlateA1A2 === 'A2';
-  const fixedD = toNumber(input.toolingFixedD);
-  const fixedL = toNumber(input.toolingFixedL);
-  const fixedW = toNumber(input.toolingFixedW);
-  const flexD = toNumber(input.toolingFlexD);
-  const flexL = toNumber(input.toolingFlexL);
-  const flexW = toNumber(input.toolingFlexW);
-  const ridF = toNumber(a1 ? input.toolingFixedExtensionRidA1 : input.toolingFixedExtensionRidA2);
-  const ridX = toNumber(a1 ? input.toolingFlexExtensionRidA1 : input.toolingFlexExtensionRidA2);
-
-  // 1. Mass, weight, friction and holding stress.
-  const mass = (((PI_AREA * (od * od - id * id)) / 4) * h * 7.87) / 1000000;
-  const g = (9.81 * mass) / 10;
-  const premachined = input.workpieceClampingSurface === 'Premachined';
-  const mu = premachined ? 0.15 : 0.2;
-  let p = toNumber(input.workpiecePlatePresMagMax) * mu * toNumber(input.workpieceMaterialResaMagnetica);
-  if (!premachined) p *= toNumber(input.workpiecePlateRidGap);
-
-  // 2. Extension counts and clamping ring.
-  let nF = toNumber(input.toolingFixedQuantity);
-  let nX = toNumber(input.toolingFlexQuantity);
-  if (nF >= 3 && nF >= poles) {
-    nF = poles;
-    nX = 0;
-  }
-  const k = Math.min(od, odMag);
-  const i = Math.max(id, idMag);
-  const clampingCase: RadialClampingCase = nX !== 0 ? 'fixedFlex' : nF !== 0 ? 'fixed' : 'direct';
-
-  // 3. and 4. Contact, areas and second moment.
-  const thetas = poleAngles(poles);
-  let jf = 0;
-  let af = 0;
-  let rf = 0;
-  let jx = 0;
-  let ax = 0;
-  let rx = 0;
-  let am = 0;
-  let c = 0;
-  if (clampingCase !== 'direct') {
-    jf = contactLength(fixedD, fixedL, k, i);
-    af = (nF * jf * fixedW) / 100;
-    rf = leverRadius(fixedD, fixedL, k, i);
-  }
-  if (clampingCase === 'fixed') {
-    const a = (fixedW * jf ** 3) / 12 + fixedW * jf * rf * rf;
-    const b = (jf * fixedW ** 3) / 12;
-    for (const theta of thetas) c += a * Math.cos(theta) ** 2 + b * Math.sin(theta) ** 2;
-  } else if (clampingCase === 'direct') {
-    if (k <= dsep) {
-      am = (PI_AREA * (k * k - i * i)) / 400 - ((poles * (k - i)) / 200) * (resina + cavat);
-    } else if (i < dsep) {
-      am =
-        (PI_AREA * (dsep * dsep - i * i)) / 400 -
-        ((poles * (dsep - i)) / 200) * (resina + cavat) +
-        (((k - dsep) * wsp - cavat * (k - dsep)) * poles) / 200;
-    } else {
-      am = (((k - i) * wsp - cavat * (k - i)) * poles) / 200;
-    }
-    const beta = (PI_ANGLE * (360 / (2 * poles))) / 180;
-    if (i < dsep) {
-      const r1 = i / 2;
-      const r2 = k > dsep ? dsep / 2 : k / 2;
-      const gs = (r2 - r1) ** 3 / 6 + ((r2 - r1) * (r2 + r1) ** 2) / 4;
-      const sinB = Math.sin(beta);
-      const cosB = Math.cos(beta);
-      const cx =
-        ((r2 ** 4 - r1 ** 4) / 4) * (beta + sinB * cosB) -
-        (cavat / 2) * gs -
-        2 * ((resina / 4) * gs * cosB * cosB + (((resina / 2) ** 3 * (r2 - r1)) / 12) * sinB * sinB);
-      const cy = ((r2 ** 4 - r1 ** 4) / 4) * (beta - sinB * cosB) - ((r2 - r1) / 12) * cavat ** 3;
-      for (const theta of thetas) c += cx * Math.cos(theta) ** 2 + cy * Math.sin(theta) ** 2;
-    }
-    if (k > dsep) {
-      const e = i < dsep ? (k - dsep) / 2 : (k - i) / 2;
-      for (const theta of thetas) c += ((wsp * e ** 3) / 12) * Math.cos(theta) ** 2 + ((e * wsp ** 3) / 12) * Math.sin(theta) ** 2;
-    }
-  } else {
-    jx = contactLength(flexD, flexL, k, i);
-    ax = (nX * flexW * jx) / 100;
-    rx = leverRadius(flexD, flexL, k, i);
-  }
-
-  // 5. Magnetic surface of the chuck.
-  const ac =
-    (PI_AREA * (dsep * dsep - idMag * idMag)) / 400 +
-    ((wsp * (odMag - dsep)) / 200) * poles -
-    (((resina + cavat) * (odMag - idMag)) / 200) * poles;
-
-  // 6. Reduction by coverage.
-  const coverage = (af + ax + am) / ac;
-  const pMin = toNumber(input.workpiecePlatePresMagMin) * mu;
-  const [free, span] = a2 ? [0.25, 0.75] : [0.3, 0.7];
-  if (coverage >= 1) p = pMin;
-  else if (coverage > free) p = p - ((p - pMin) / span) * (coverage - free);
-
-  // 7. Reduction by height.
-  const dm = (k + i) / 2;
-  const x = am !== 0 ? (dm < dsep ? (PI_AREA * dm) / poles - resina : wsp) : fixedW;
-  const hOtt = F_HOTT * x;
-  const hMin = Math.max(F_HMIN * x, 5);
-  if (h < hOtt) p = p - ((hOtt - h) * (p - p / 2)) / (hOtt - hMin);
-
-  if (clampingCase === 'fixedFlex') {
-    return withFlexibleExtensions({ p, mu, g, Ft, Fr, Fa, dc, zcut, poles, nF, nX, jf, rf, fixedW, ridF, jx, rx, flexW, ridX });
-  }
-
-  // 8. Without flexible extensions.
-  const withFixed = clampingCase === 'fixed';
-  const hold = withFixed ? p * ridF : p;
+  const { jf, af, rf, am, c } = areas;
+  const { dc, zcut, od } = f;
+  const withFixed = ring.clampingCase === 'fixed';
+  const thetas = poleAngles(f.poles);
+  const hold = withFixed ? p * f.ridF : p;
   const area = am + af;
   const ro = withFixed ? rf + jf : od / 2;
-  const tT = withFixed ? (Ft * dc) / (2 * rf) / af : (((Ft * dc) / 2) * (4 / (od + i))) / am;
+  const tT = withFixed ? (Ft * dc) / (2 * rf) / af : (((Ft * dc) / 2) * (4 / (od + ring.i))) / am;
   const tF = Math.sqrt(Ft * Ft + Fr * Fr) / area;
   const s0 = (Fa - g) / area;
   const lift = Fa > 0 ? Fa * (dc / 2 + ro) - g * ro : -(Fa * (dc / 2 - ro) - g * ro);
@@ -248,31 +322,13 @@ export function evaluateRadialClamping(input: RadialClampingInput, forces: Radia
   return { safetyFactorJaws: jaws, safetyFactorMagnets: magnets };
 }
 
-interface FlexInput {
-  p: number;
-  mu: number;
-  g: number;
-  Ft: number;
-  Fr: number;
-  Fa: number;
-  dc: number;
-  zcut: number;
-  poles: number;
-  nF: number;
-  nX: number;
-  jf: number;
-  rf: number;
-  fixedW: number;
-  ridF: number;
-  jx: number;
-  rx: number;
-  flexW: number;
-  ridX: number;
-}
-
 // 9. Three fixed extensions 120° apart carry the workpiece; flexible ones fill the other poles.
-function withFlexibleExtensions(v: FlexInput): RadialSafetyFactors {
-  const { p, mu, g, Ft, Fr, Fa, dc, zcut, poles, nF, nX, jf, rf, fixedW, ridF, jx, rx, flexW, ridX } = v;
+export function factorsWithFlexibleExtensions(state: ClampingState): RadialSafetyFactors {
+  const { figures: f, forces, weight: g, mu, p, ring, areas } = state;
+  const { Ft, Fr, Fa } = forces;
+  const { dc, zcut, poles, fixedW, ridF, flexW, ridX } = f;
+  const { nF, nX } = ring;
+  const { jf, rf, jx, rx } = areas;
   // Three fixed supports leave no pole for a flexible one: the lift-off share would divide by zero.
   if (!(poles > 3)) return { safetyFactorJaws: NaN, safetyFactorMagnets: NaN };
   const fixedHold = (p * ridF * jf * fixedW) / 100;
