@@ -284,9 +284,9 @@ const REFERENCES: Reference[] = [
     magnets: 0.727426866997,
     jaws: 1.38770192629,
   },
-  // The other two presets.
+  // The catalogue's two other presets.
   {
-    name: 'direct on 12 poles, ring across Dsep, no stoppers',
+    name: 'Outer turning of a ring: direct on 12 poles, ring across Dsep, no stoppers',
     chuck: HXD_400,
     material: C45,
     ring: [350, 200, 60],
@@ -297,7 +297,7 @@ const REFERENCES: Reference[] = [
     jaws: 5.06923600588,
   },
   {
-    name: 'twelve fixed on 12 poles, with end stoppers',
+    name: 'Flange on JYT extensions: twelve fixed on 12 poles, with end stoppers',
     chuck: HXD_400,
     material: S235JR,
     ring: [380, 240, 50],
@@ -566,13 +566,17 @@ describe('the stages of the evaluation', () => {
     expectNear(reducedByHeight(figures, covered, ring, contactAreas(figures, ring)), p);
   });
 
+  // Hott is half the width, Hmin a quarter of it but at least 5 mm.
   it.each`
-    h       | p
-    ${30}   | ${2}
-    ${15}   | ${1}
-    ${22.5} | ${1.5}
-  `('7. fixed extensions 60 wide: at H $h a stress of 2 becomes $p', ({ h, p }) => {
-    const figures = radialFigures(setUp({ ...fixedOnly, toolingFixedW: 60, workpieceH: h }));
+    w     | h       | p
+    ${60} | ${30}   | ${2}
+    ${60} | ${15}   | ${1}
+    ${60} | ${22.5} | ${1.5}
+    ${16} | ${8}    | ${2}
+    ${16} | ${5}    | ${1}
+    ${16} | ${6.5}  | ${1.5}
+  `('7. fixed extensions $w wide: at H $h a stress of 2 becomes $p', ({ w, h, p }) => {
+    const figures = radialFigures(setUp({ ...fixedOnly, toolingFixedW: w, workpieceH: h }));
     const ring = clampingRing(figures);
     expectNear(reducedByHeight(figures, 2, ring, contactAreas(figures, ring)), p);
   });
