@@ -1,181 +1,116 @@
+import { fieldsOf, partDefaults, recordOf } from './record-parts';
 import { NumericField, PresetVideo } from './standard-qlt-magnetic-plate-data.model';
 
 export type { NumericField, PresetVideo };
 
+/** Start value of a numeric field: no value. */
+const NO_NUMBER = null as NumericField;
+
+// Each part of the record is declared once, by its start values; its type and field list follow.
+
 /** The workpiece and material fields of the radial record. */
-export interface RadialWorkpieceFields {
-  workpieceOD: NumericField;
-  workpieceID: NumericField;
-  workpieceH: NumericField;
-  workpieceClampingSurface: string;
-  workpieceMaterialId: NumericField;
-  workpieceMaterialName: string;
-  workpieceMaterialDescription: string;
-  workpieceMaterialKc: NumericField;
-  workpieceMaterialResaMagnetica: NumericField;
-}
+export const RADIAL_WORKPIECE_ONLY_DEFAULTS = partDefaults({
+  workpieceOD: NO_NUMBER,
+  workpieceID: NO_NUMBER,
+  workpieceH: NO_NUMBER,
+  workpieceClampingSurface: '',
+  workpieceMaterialId: NO_NUMBER,
+  workpieceMaterialName: '',
+  workpieceMaterialDescription: '',
+  workpieceMaterialKc: NO_NUMBER,
+  workpieceMaterialResaMagnetica: NO_NUMBER,
+});
+export type RadialWorkpieceFields = typeof RADIAL_WORKPIECE_ONLY_DEFAULTS;
+export const RADIAL_WORKPIECE_ONLY_FIELDS = fieldsOf(RADIAL_WORKPIECE_ONLY_DEFAULTS);
 
 /** The chuck fields, copied from a radial chuck entry. */
-export interface RadialChuckFields {
-  workpiecePlateId: NumericField;
-  workpiecePlateName: string;
-  workpiecePlateHoldrikCode: string;
-  workpiecePlateRpmMax: NumericField;
-  workpiecePlateRpmMaxEsp: NumericField;
-  workpiecePlateOD: NumericField;
-  workpiecePlateID: NumericField;
-  workpiecePlateODMag: NumericField;
-  workpiecePlateIDMag: NumericField;
-  workpiecePlatePoles: NumericField;
-  workpiecePlateA1A2: string;
-  workpiecePlateCircuit: string;
-  workpiecePlateDsep: NumericField;
-  workpiecePlateWsp: NumericField;
-  workpiecePlateResina: NumericField;
-  workpiecePlateCavat: NumericField;
-  workpiecePlatePresMagMax: NumericField;
-  workpiecePlatePresMagMin: NumericField;
-  workpiecePlateRidGap: NumericField;
-}
+export const RADIAL_CHUCK_DEFAULTS = partDefaults({
+  workpiecePlateId: NO_NUMBER,
+  workpiecePlateName: '',
+  workpiecePlateHoldrikCode: '',
+  workpiecePlateRpmMax: NO_NUMBER,
+  workpiecePlateRpmMaxEsp: NO_NUMBER,
+  workpiecePlateOD: NO_NUMBER,
+  workpiecePlateID: NO_NUMBER,
+  workpiecePlateODMag: NO_NUMBER,
+  workpiecePlateIDMag: NO_NUMBER,
+  workpiecePlatePoles: NO_NUMBER,
+  workpiecePlateA1A2: '',
+  workpiecePlateCircuit: '',
+  workpiecePlateDsep: NO_NUMBER,
+  workpiecePlateWsp: NO_NUMBER,
+  workpiecePlateResina: NO_NUMBER,
+  workpiecePlateCavat: NO_NUMBER,
+  workpiecePlatePresMagMax: NO_NUMBER,
+  workpiecePlatePresMagMin: NO_NUMBER,
+  workpiecePlateRidGap: NO_NUMBER,
+});
+export type RadialChuckFields = typeof RADIAL_CHUCK_DEFAULTS;
+export const RADIAL_CHUCK_FIELDS = fieldsOf(RADIAL_CHUCK_DEFAULTS);
 
 /** The workpiece part the workpiece step stores: workpiece, material and chuck (28 fields). */
-export type RadialWorkpiecePart = RadialWorkpieceFields & RadialChuckFields;
+export const RADIAL_WORKPIECE_DEFAULTS = partDefaults({ ...RADIAL_WORKPIECE_ONLY_DEFAULTS, ...RADIAL_CHUCK_DEFAULTS });
+export type RadialWorkpiecePart = typeof RADIAL_WORKPIECE_DEFAULTS;
+export const RADIAL_WORKPIECE_FIELDS = fieldsOf(RADIAL_WORKPIECE_DEFAULTS);
 
 /** The turning part (8 fields). */
-export interface RadialTurningPart {
-  turningType: string;
-  turningAp: NumericField;
-  turningFeed: NumericField;
-  turningDc: NumericField;
-  turningMachineSide: string;
-  turningVc: NumericField;
-  turningZcut: NumericField;
-  turningUpcut: boolean;
-}
+export const RADIAL_TURNING_DEFAULTS = partDefaults({
+  turningType: '',
+  turningAp: NO_NUMBER,
+  turningFeed: NO_NUMBER,
+  turningDc: NO_NUMBER,
+  turningMachineSide: '',
+  turningVc: NO_NUMBER,
+  turningZcut: NO_NUMBER,
+  turningUpcut: false,
+});
+export type RadialTurningPart = typeof RADIAL_TURNING_DEFAULTS;
+export const RADIAL_TURNING_FIELDS = fieldsOf(RADIAL_TURNING_DEFAULTS);
 
-export interface RadialFixedExtensionFields {
-  toolingFixedQuantity: NumericField;
-  toolingFixedExtensionId: NumericField;
-  toolingFixedExtension: string;
-  toolingFixedExtensionDescription: string;
-  toolingFixedExtensionType: string;
-  toolingFixedExtensionLength: NumericField;
-  toolingFixedExtensionWidth: NumericField;
-  toolingFixedExtensionRidA1: NumericField;
-  toolingFixedExtensionRidA2: NumericField;
-  toolingFixedW: NumericField;
-  toolingFixedL: NumericField;
-  toolingFixedD: NumericField;
-}
+export const RADIAL_FIXED_DEFAULTS = partDefaults({
+  toolingFixedQuantity: NO_NUMBER,
+  toolingFixedExtensionId: NO_NUMBER,
+  toolingFixedExtension: '',
+  toolingFixedExtensionDescription: '',
+  toolingFixedExtensionType: '',
+  toolingFixedExtensionLength: NO_NUMBER,
+  toolingFixedExtensionWidth: NO_NUMBER,
+  toolingFixedExtensionRidA1: NO_NUMBER,
+  toolingFixedExtensionRidA2: NO_NUMBER,
+  toolingFixedW: NO_NUMBER,
+  toolingFixedL: NO_NUMBER,
+  toolingFixedD: NO_NUMBER,
+});
+export type RadialFixedExtensionFields = typeof RADIAL_FIXED_DEFAULTS;
+export const RADIAL_FIXED_FIELDS = fieldsOf(RADIAL_FIXED_DEFAULTS);
 
-export interface RadialFlexExtensionFields {
-  toolingFlexQuantity: NumericField;
-  toolingFlexExtensionId: NumericField;
-  toolingFlexExtension: string;
-  toolingFlexExtensionDescription: string;
-  toolingFlexExtensionType: string;
-  toolingFlexExtensionLength: NumericField;
-  toolingFlexExtensionWidth: NumericField;
-  toolingFlexExtensionRidA1: NumericField;
-  toolingFlexExtensionRidA2: NumericField;
-  toolingFlexW: NumericField;
-  toolingFlexL: NumericField;
-  toolingFlexD: NumericField;
-}
+export const RADIAL_FLEX_DEFAULTS = partDefaults({
+  toolingFlexQuantity: NO_NUMBER,
+  toolingFlexExtensionId: NO_NUMBER,
+  toolingFlexExtension: '',
+  toolingFlexExtensionDescription: '',
+  toolingFlexExtensionType: '',
+  toolingFlexExtensionLength: NO_NUMBER,
+  toolingFlexExtensionWidth: NO_NUMBER,
+  toolingFlexExtensionRidA1: NO_NUMBER,
+  toolingFlexExtensionRidA2: NO_NUMBER,
+  toolingFlexW: NO_NUMBER,
+  toolingFlexL: NO_NUMBER,
+  toolingFlexD: NO_NUMBER,
+});
+export type RadialFlexExtensionFields = typeof RADIAL_FLEX_DEFAULTS;
+export const RADIAL_FLEX_FIELDS = fieldsOf(RADIAL_FLEX_DEFAULTS);
 
 /** The tooling part: clamping condition, chuck, end stoppers and both extension kinds (45 fields). */
-export type RadialToolingPart = { toolingDirect: string } & RadialChuckFields & {
-    toolingSlideStops: boolean;
-  } & RadialFixedExtensionFields &
-  RadialFlexExtensionFields;
-
-export const RADIAL_WORKPIECE_ONLY_FIELDS = [
-  'workpieceOD',
-  'workpieceID',
-  'workpieceH',
-  'workpieceClampingSurface',
-  'workpieceMaterialId',
-  'workpieceMaterialName',
-  'workpieceMaterialDescription',
-  'workpieceMaterialKc',
-  'workpieceMaterialResaMagnetica',
-] as const satisfies readonly (keyof RadialWorkpieceFields)[];
-
-export const RADIAL_CHUCK_FIELDS = [
-  'workpiecePlateId',
-  'workpiecePlateName',
-  'workpiecePlateHoldrikCode',
-  'workpiecePlateRpmMax',
-  'workpiecePlateRpmMaxEsp',
-  'workpiecePlateOD',
-  'workpiecePlateID',
-  'workpiecePlateODMag',
-  'workpiecePlateIDMag',
-  'workpiecePlatePoles',
-  'workpiecePlateA1A2',
-  'workpiecePlateCircuit',
-  'workpiecePlateDsep',
-  'workpiecePlateWsp',
-  'workpiecePlateResina',
-  'workpiecePlateCavat',
-  'workpiecePlatePresMagMax',
-  'workpiecePlatePresMagMin',
-  'workpiecePlateRidGap',
-] as const satisfies readonly (keyof RadialChuckFields)[];
-
-export const RADIAL_WORKPIECE_FIELDS = [
-  ...RADIAL_WORKPIECE_ONLY_FIELDS,
-  ...RADIAL_CHUCK_FIELDS,
-] as const satisfies readonly (keyof RadialWorkpiecePart)[];
-
-export const RADIAL_TURNING_FIELDS = [
-  'turningType',
-  'turningAp',
-  'turningFeed',
-  'turningDc',
-  'turningMachineSide',
-  'turningVc',
-  'turningZcut',
-  'turningUpcut',
-] as const satisfies readonly (keyof RadialTurningPart)[];
-
-export const RADIAL_FIXED_FIELDS = [
-  'toolingFixedQuantity',
-  'toolingFixedExtensionId',
-  'toolingFixedExtension',
-  'toolingFixedExtensionDescription',
-  'toolingFixedExtensionType',
-  'toolingFixedExtensionLength',
-  'toolingFixedExtensionWidth',
-  'toolingFixedExtensionRidA1',
-  'toolingFixedExtensionRidA2',
-  'toolingFixedW',
-  'toolingFixedL',
-  'toolingFixedD',
-] as const satisfies readonly (keyof RadialFixedExtensionFields)[];
-
-export const RADIAL_FLEX_FIELDS = [
-  'toolingFlexQuantity',
-  'toolingFlexExtensionId',
-  'toolingFlexExtension',
-  'toolingFlexExtensionDescription',
-  'toolingFlexExtensionType',
-  'toolingFlexExtensionLength',
-  'toolingFlexExtensionWidth',
-  'toolingFlexExtensionRidA1',
-  'toolingFlexExtensionRidA2',
-  'toolingFlexW',
-  'toolingFlexL',
-  'toolingFlexD',
-] as const satisfies readonly (keyof RadialFlexExtensionFields)[];
-
-export const RADIAL_TOOLING_FIELDS = [
-  'toolingDirect',
-  ...RADIAL_CHUCK_FIELDS,
-  'toolingSlideStops',
-  ...RADIAL_FIXED_FIELDS,
-  ...RADIAL_FLEX_FIELDS,
-] as const satisfies readonly (keyof RadialToolingPart)[];
+export const RADIAL_TOOLING_DEFAULTS = partDefaults({
+  toolingDirect: '',
+  ...RADIAL_CHUCK_DEFAULTS,
+  toolingSlideStops: false,
+  ...RADIAL_FIXED_DEFAULTS,
+  ...RADIAL_FLEX_DEFAULTS,
+});
+export type RadialToolingPart = typeof RADIAL_TOOLING_DEFAULTS;
+export const RADIAL_TOOLING_FIELDS = fieldsOf(RADIAL_TOOLING_DEFAULTS);
 
 /** The operations of the turning step, in carousel order. */
 export const TURNING_OD_ID = 'OD/ID Turning';
@@ -192,76 +127,15 @@ export const CLAMPING_CONDITIONS = [CLAMPING_DIRECT, CLAMPING_FIXED, CLAMPING_FI
 export const RADIAL_SURFACE_PREMACHINED = 'Premachined';
 export const RADIAL_SURFACE_ROUGH = 'Rough';
 
+/** The three parts in record order; the chuck fields, in two parts, come once. */
+const RADIAL_RECORD_DEFAULTS = partDefaults({
+  ...RADIAL_WORKPIECE_DEFAULTS,
+  ...RADIAL_TURNING_DEFAULTS,
+  ...RADIAL_TOOLING_DEFAULTS,
+});
+
 /** One turning set-up on a radial magnetic chuck: workpiece, material, chuck, turning and top tooling. */
-export class HXDHXNRadialMagnetsData
-  implements RadialWorkpieceFields, RadialChuckFields, RadialTurningPart, RadialFixedExtensionFields, RadialFlexExtensionFields
-{
-  workpieceOD: NumericField = null;
-  workpieceID: NumericField = null;
-  workpieceH: NumericField = null;
-  workpieceClampingSurface = '';
-  workpieceMaterialId: NumericField = null;
-  workpieceMaterialName = '';
-  workpieceMaterialDescription = '';
-  workpieceMaterialKc: NumericField = null;
-  workpieceMaterialResaMagnetica: NumericField = null;
-
-  workpiecePlateId: NumericField = null;
-  workpiecePlateName = '';
-  workpiecePlateHoldrikCode = '';
-  workpiecePlateRpmMax: NumericField = null;
-  workpiecePlateRpmMaxEsp: NumericField = null;
-  workpiecePlateOD: NumericField = null;
-  workpiecePlateID: NumericField = null;
-  workpiecePlateODMag: NumericField = null;
-  workpiecePlateIDMag: NumericField = null;
-  workpiecePlatePoles: NumericField = null;
-  workpiecePlateA1A2 = '';
-  workpiecePlateCircuit = '';
-  workpiecePlateDsep: NumericField = null;
-  workpiecePlateWsp: NumericField = null;
-  workpiecePlateResina: NumericField = null;
-  workpiecePlateCavat: NumericField = null;
-  workpiecePlatePresMagMax: NumericField = null;
-  workpiecePlatePresMagMin: NumericField = null;
-  workpiecePlateRidGap: NumericField = null;
-
-  turningType = '';
-  turningAp: NumericField = null;
-  turningFeed: NumericField = null;
-  turningDc: NumericField = null;
-  turningMachineSide = '';
-  turningVc: NumericField = null;
-  turningZcut: NumericField = null;
-  turningUpcut = false;
-
-  toolingDirect = '';
-  toolingSlideStops = false;
-  toolingFixedQuantity: NumericField = null;
-  toolingFixedExtensionId: NumericField = null;
-  toolingFixedExtension = '';
-  toolingFixedExtensionDescription = '';
-  toolingFixedExtensionType = '';
-  toolingFixedExtensionLength: NumericField = null;
-  toolingFixedExtensionWidth: NumericField = null;
-  toolingFixedExtensionRidA1: NumericField = null;
-  toolingFixedExtensionRidA2: NumericField = null;
-  toolingFixedW: NumericField = null;
-  toolingFixedL: NumericField = null;
-  toolingFixedD: NumericField = null;
-  toolingFlexQuantity: NumericField = null;
-  toolingFlexExtensionId: NumericField = null;
-  toolingFlexExtension = '';
-  toolingFlexExtensionDescription = '';
-  toolingFlexExtensionType = '';
-  toolingFlexExtensionLength: NumericField = null;
-  toolingFlexExtensionWidth: NumericField = null;
-  toolingFlexExtensionRidA1: NumericField = null;
-  toolingFlexExtensionRidA2: NumericField = null;
-  toolingFlexW: NumericField = null;
-  toolingFlexL: NumericField = null;
-  toolingFlexD: NumericField = null;
-
+export class HXDHXNRadialMagnetsData extends recordOf(RADIAL_RECORD_DEFAULTS) {
   presetVideos: PresetVideo[] = [];
 
   /** Puts every field back to its value in a new record; `presetVideos` gets a new empty list. */
@@ -272,13 +146,7 @@ export class HXDHXNRadialMagnetsData
 
 /** Every field of the radial record, in record order. */
 export const RADIAL_RECORD_FIELDS = [
-  ...RADIAL_WORKPIECE_ONLY_FIELDS,
-  ...RADIAL_CHUCK_FIELDS,
-  ...RADIAL_TURNING_FIELDS,
-  'toolingDirect',
-  'toolingSlideStops',
-  ...RADIAL_FIXED_FIELDS,
-  ...RADIAL_FLEX_FIELDS,
+  ...fieldsOf(RADIAL_RECORD_DEFAULTS),
   'presetVideos',
 ] as const satisfies readonly (keyof HXDHXNRadialMagnetsData)[];
 

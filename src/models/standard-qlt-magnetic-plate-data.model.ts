@@ -1,3 +1,5 @@
+import { fieldsOf, partDefaults, recordOf } from './record-parts';
+
 /** A numeric field as forms and tables hand it over: a number, a numeric text, or no value. */
 export type NumericField = number | string | null;
 
@@ -6,122 +8,78 @@ export interface PresetVideo {
   name: string;
 }
 
-export interface StandardPiecePart {
-  pieceId: NumericField;
-  pieceName: string;
-  pieceLength: NumericField;
-  pieceWidth: NumericField;
-  pieceThickness: NumericField;
-  pieceFilling: NumericField;
-  pieceHeight: NumericField;
-  pieceDiameter: NumericField;
-  pieceClampingSurface: string;
-}
+/** Start value of a numeric field: no value. */
+const NO_NUMBER = null as NumericField;
 
-export interface StandardMaterialPart {
-  materialName: string;
-  materialFamilyName: string;
-  materialWrNr: string;
-  materialUNI: string;
-  materialAFNOR: string;
-  materialAISI: string;
-  materialDIN: string;
-}
+// Each part of the record is declared once, by its start values; its type and field list follow.
 
-export interface StandardPlatePart {
-  plateCodicepiano: string;
-  plateBattuta: NumericField;
-  plateEspfissebasse: NumericField;
-  plateEspfissealte: NumericField;
-  plateEspmobili: NumericField;
-  plateLmin: NumericField;
-  plateAreaminpezzo: NumericField;
-  plateSpessoreminimo: NumericField;
-  plateSpessoreottimale: NumericField;
-  plateRiduzione: NumericField;
-  plateRb: string;
-  plateChEndStop: boolean;
-}
+export const PIECE_DEFAULTS = partDefaults({
+  pieceId: NO_NUMBER,
+  pieceName: '',
+  pieceLength: NO_NUMBER,
+  pieceWidth: NO_NUMBER,
+  pieceThickness: NO_NUMBER,
+  pieceFilling: NO_NUMBER,
+  pieceHeight: NO_NUMBER,
+  pieceDiameter: NO_NUMBER,
+  pieceClampingSurface: '',
+});
+export type StandardPiecePart = typeof PIECE_DEFAULTS;
+export const PIECE_FIELDS = fieldsOf(PIECE_DEFAULTS);
 
-export interface StandardPlateDetailPart {
-  plateDetailFinito: NumericField;
-  plateDetailGiallorosso: NumericField;
-  plateDetailGrezzo: NumericField;
-}
+export const MATERIAL_DEFAULTS = partDefaults({
+  materialName: '',
+  materialFamilyName: '',
+  materialWrNr: '',
+  materialUNI: '',
+  materialAFNOR: '',
+  materialAISI: '',
+  materialDIN: '',
+});
+export type StandardMaterialPart = typeof MATERIAL_DEFAULTS;
+export const MATERIAL_FIELDS = fieldsOf(MATERIAL_DEFAULTS);
 
-export interface StandardCutPart {
-  cutFamilyName: string;
-  cutMaterialWrNr: string;
-  cutDc: NumericField;
-  cutAe: NumericField;
-  cutAp: NumericField;
-  cutF: NumericField;
-  cutFUte: NumericField;
-  cutProcessingId: NumericField;
-  cutProcessingName: string;
-  cutFLav: NumericField;
-  cutImageName: string | null;
-  cutType: string | null;
-}
+export const PLATE_DEFAULTS = partDefaults({
+  plateCodicepiano: '',
+  plateBattuta: NO_NUMBER,
+  plateEspfissebasse: NO_NUMBER,
+  plateEspfissealte: NO_NUMBER,
+  plateEspmobili: NO_NUMBER,
+  plateLmin: NO_NUMBER,
+  plateAreaminpezzo: NO_NUMBER,
+  plateSpessoreminimo: NO_NUMBER,
+  plateSpessoreottimale: NO_NUMBER,
+  plateRiduzione: NO_NUMBER,
+  plateRb: '',
+  plateChEndStop: false,
+});
+export type StandardPlatePart = typeof PLATE_DEFAULTS;
+export const PLATE_FIELDS = fieldsOf(PLATE_DEFAULTS);
 
-/** The fields of each part of the wizard record, in record order. */
-export const PIECE_FIELDS = [
-  'pieceId',
-  'pieceName',
-  'pieceLength',
-  'pieceWidth',
-  'pieceThickness',
-  'pieceFilling',
-  'pieceHeight',
-  'pieceDiameter',
-  'pieceClampingSurface',
-] as const satisfies readonly (keyof StandardPiecePart)[];
+export const PLATE_DETAIL_DEFAULTS = partDefaults({
+  plateDetailFinito: NO_NUMBER,
+  plateDetailGiallorosso: NO_NUMBER,
+  plateDetailGrezzo: NO_NUMBER,
+});
+export type StandardPlateDetailPart = typeof PLATE_DETAIL_DEFAULTS;
+export const PLATE_DETAIL_FIELDS = fieldsOf(PLATE_DETAIL_DEFAULTS);
 
-export const MATERIAL_FIELDS = [
-  'materialName',
-  'materialFamilyName',
-  'materialWrNr',
-  'materialUNI',
-  'materialAFNOR',
-  'materialAISI',
-  'materialDIN',
-] as const satisfies readonly (keyof StandardMaterialPart)[];
-
-export const PLATE_FIELDS = [
-  'plateCodicepiano',
-  'plateBattuta',
-  'plateEspfissebasse',
-  'plateEspfissealte',
-  'plateEspmobili',
-  'plateLmin',
-  'plateAreaminpezzo',
-  'plateSpessoreminimo',
-  'plateSpessoreottimale',
-  'plateRiduzione',
-  'plateRb',
-  'plateChEndStop',
-] as const satisfies readonly (keyof StandardPlatePart)[];
-
-export const PLATE_DETAIL_FIELDS = [
-  'plateDetailFinito',
-  'plateDetailGiallorosso',
-  'plateDetailGrezzo',
-] as const satisfies readonly (keyof StandardPlateDetailPart)[];
-
-export const CUT_FIELDS = [
-  'cutFamilyName',
-  'cutMaterialWrNr',
-  'cutDc',
-  'cutAe',
-  'cutAp',
-  'cutF',
-  'cutFUte',
-  'cutProcessingId',
-  'cutProcessingName',
-  'cutFLav',
-  'cutImageName',
-  'cutType',
-] as const satisfies readonly (keyof StandardCutPart)[];
+export const CUT_DEFAULTS = partDefaults({
+  cutFamilyName: '',
+  cutMaterialWrNr: '',
+  cutDc: NO_NUMBER,
+  cutAe: NO_NUMBER,
+  cutAp: NO_NUMBER,
+  cutF: NO_NUMBER,
+  cutFUte: NO_NUMBER,
+  cutProcessingId: NO_NUMBER,
+  cutProcessingName: '',
+  cutFLav: NO_NUMBER,
+  cutImageName: null as string | null,
+  cutType: null as string | null,
+});
+export type StandardCutPart = typeof CUT_DEFAULTS;
+export const CUT_FIELDS = fieldsOf(CUT_DEFAULTS);
 
 /** Clamping options of a plate. */
 export type ClampingOption = 'rbDirect' | 'rbZVKH' | 'rbZVKL' | 'rbZVKB';
@@ -131,57 +89,13 @@ export const SURFACE_PREMACHINED = 'Premachined';
 export const SURFACE_ROUGH = 'Rough';
 
 /** One milling set-up on a magnetic plate: piece, material, plate, plate factors and cut. */
-export class StandardQLTMagneticPlateData
-  implements StandardPiecePart, StandardMaterialPart, StandardPlatePart, StandardPlateDetailPart, StandardCutPart
-{
-  pieceId: NumericField = null;
-  pieceName = '';
-  pieceLength: NumericField = null;
-  pieceWidth: NumericField = null;
-  pieceThickness: NumericField = null;
-  pieceFilling: NumericField = null;
-  pieceHeight: NumericField = null;
-  pieceDiameter: NumericField = null;
-  pieceClampingSurface = '';
-
-  materialName = '';
-  materialFamilyName = '';
-  materialWrNr = '';
-  materialUNI = '';
-  materialAFNOR = '';
-  materialAISI = '';
-  materialDIN = '';
-
-  plateCodicepiano = '';
-  plateBattuta: NumericField = null;
-  plateEspfissebasse: NumericField = null;
-  plateEspfissealte: NumericField = null;
-  plateEspmobili: NumericField = null;
-  plateLmin: NumericField = null;
-  plateAreaminpezzo: NumericField = null;
-  plateSpessoreminimo: NumericField = null;
-  plateSpessoreottimale: NumericField = null;
-  plateRiduzione: NumericField = null;
-  plateRb = '';
-  plateChEndStop = false;
-
-  plateDetailFinito: NumericField = null;
-  plateDetailGiallorosso: NumericField = null;
-  plateDetailGrezzo: NumericField = null;
-
-  cutFamilyName = '';
-  cutMaterialWrNr = '';
-  cutDc: NumericField = null;
-  cutAe: NumericField = null;
-  cutAp: NumericField = null;
-  cutF: NumericField = null;
-  cutFUte: NumericField = null;
-  cutProcessingId: NumericField = null;
-  cutProcessingName = '';
-  cutFLav: NumericField = null;
-  cutImageName: string | null = null;
-  cutType: string | null = null;
-
+export class StandardQLTMagneticPlateData extends recordOf({
+  ...PIECE_DEFAULTS,
+  ...MATERIAL_DEFAULTS,
+  ...PLATE_DEFAULTS,
+  ...PLATE_DETAIL_DEFAULTS,
+  ...CUT_DEFAULTS,
+}) {
   presetVideos: PresetVideo[] = [];
 
   /** Puts every field back to its value in a new record. */

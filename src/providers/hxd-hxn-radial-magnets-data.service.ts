@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
+import { copyFields, copyInto } from '../models/record-parts';
 import {
   HXDHXNRadialMagnetsData,
   MagnetsSimulationResult,
@@ -15,16 +16,6 @@ import {
 import { evaluateRadialClamping } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
 import { RADIAL_HEIGHT_FACTORS, WorkpieceCheckCode, workpieceCheckCode } from './radial-workpiece-check.calc';
-
-function copyFields<T extends object, K extends keyof T>(source: T, fields: readonly K[]): Pick<T, K> {
-  const part = {} as Pick<T, K>;
-  for (const field of fields) part[field] = source[field];
-  return part;
-}
-
-function copyInto<T extends object, K extends keyof T>(target: T, source: Pick<T, K>, fields: readonly K[]): void {
-  for (const field of fields) target[field] = source[field];
-}
 
 /**
  * Owns the one radial record and its result for the whole app. Part getters hand out copies,

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 
+import { copyFields, copyInto } from '../models/record-parts';
 import { SimulationResult } from '../models/simulation-result.model';
 import {
   CUT_FIELDS,
@@ -15,12 +16,6 @@ import {
   StandardQLTMagneticPlateData,
 } from '../models/standard-qlt-magnetic-plate-data.model';
 import { evaluateClamping } from './clamping-evaluation.calc';
-
-function copyFields<T extends object, K extends keyof T>(source: T, fields: readonly K[]): Pick<T, K> {
-  const part = {} as Pick<T, K>;
-  for (const field of fields) part[field] = source[field];
-  return part;
-}
 
 /**
  * Owns the one standard record and its result for the whole app. Group getters hand out
@@ -49,7 +44,7 @@ export class StandardQLTMagneticPlateDataService {
   }
 
   setPiece(piece: StandardPiecePart): void {
-    Object.assign(this.record, copyFields(piece, PIECE_FIELDS));
+    copyInto(this.record, piece, PIECE_FIELDS);
   }
 
   getMaterial(): StandardMaterialPart {
@@ -57,7 +52,7 @@ export class StandardQLTMagneticPlateDataService {
   }
 
   setMaterial(material: StandardMaterialPart): void {
-    Object.assign(this.record, copyFields(material, MATERIAL_FIELDS));
+    copyInto(this.record, material, MATERIAL_FIELDS);
   }
 
   getPlate(): StandardPlatePart {
@@ -65,11 +60,11 @@ export class StandardQLTMagneticPlateDataService {
   }
 
   setPlate(plate: StandardPlatePart): void {
-    Object.assign(this.record, copyFields(plate, PLATE_FIELDS));
+    copyInto(this.record, plate, PLATE_FIELDS);
   }
 
   setPlateDetail(detail: StandardPlateDetailPart): void {
-    Object.assign(this.record, copyFields(detail, PLATE_DETAIL_FIELDS));
+    copyInto(this.record, detail, PLATE_DETAIL_FIELDS);
   }
 
   getCut(): StandardCutPart {
@@ -77,7 +72,7 @@ export class StandardQLTMagneticPlateDataService {
   }
 
   setCut(cut: StandardCutPart): void {
-    Object.assign(this.record, copyFields(cut, CUT_FIELDS));
+    copyInto(this.record, cut, CUT_FIELDS);
   }
 
   evaluateStandardQLTMagneticPlateData(): void {
