@@ -19,3 +19,8 @@ function toHundredths(value: number): number {
 export function formatFigure(value: number | null | undefined): string {
   return typeof value === 'number' && Number.isFinite(value) ? FIGURE_FORMAT.format(toHundredths(value)) : NO_FIGURE;
 }
+
+/** A figure of a summary card: as `formatFigure`, but nothing while the figure is unset. */
+export function summaryFigure(value: number | null | undefined): string {
+  return value === null || value === undefined ? '' : formatFigure(value);
+}

@@ -1,13 +1,11 @@
 import type { SimulationReport } from '../models/lead.model';
 import { SimulationStatus, type SimulationResult } from '../models/simulation-result.model';
 import type { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
+import { NO_FIGURE } from './figure-format.calc';
 import { toNumber } from './to-number.calc';
 
 /** Text of a translation key in the interface language. */
 export type Translate = (key: string) => unknown;
-
-/** Written for a figure that is not finite. */
-export const NO_FIGURE = '–';
 
 export type StandardReportInput = Pick<
   StandardQLTMagneticPlateData,

@@ -1,7 +1,7 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
 import { standardLevel } from '../../providers/simulation-report.calc';
-import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
-import { NO_FIGURE, summaryFigure } from './summary-figure.calc';
+import { SummaryInput, SummaryLine, summaryGroups } from '../../providers/standard-summary.calc';
+import { NO_FIGURE, summaryFigure } from '../../providers/figure-format.calc';
 
 /** One row of a summary card: a label key (none for an unlabelled row) and a text or a key to translate. */
 export interface CardRow {
@@ -35,11 +35,12 @@ export function asHeld(value: unknown): string {
   return String(value);
 }
 
+/** A summary line as a card row: a key stays a key, a value is shown as held. */
+export const cardRow = (line: SummaryLine): CardRow =>
+  line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) };
+
 export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
-  const groups = summaryGroups(record).map((group) => ({
-    title: group.title,
-    rows: group.lines.map((line): CardRow => (line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) })),
-  }));
+  const groups = summaryGroups(record).map((group) => ({ title: group.title, rows: group.lines.map(cardRow) }));
   return {
     groups,
     // The level the result page shows: a figure that is not finite is never a success.
