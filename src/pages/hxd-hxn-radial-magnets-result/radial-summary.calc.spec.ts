@@ -79,4 +79,10 @@ describe('radial summary', () => {
     expect(line(groups, 'SURFACE')).toEqual({ label: 'SURFACE', value: '' });
     expect(groups[1].titleSuffix).toBe('');
   });
+
+  it('shows a figure that is not finite inside a joined text as "–", never as "NaN"', () => {
+    const groups = radialSummaryGroups(record({ workpieceMaterialKc: NaN, workpiecePlateHoldrikCode: Infinity }));
+    expect(line(groups, 'MATERIAL')?.value).toBe('C45 / –');
+    expect(line(groups, 'MAGNETIC_TYPE')?.value).toBe('HXD 400 / –');
+  });
 });
