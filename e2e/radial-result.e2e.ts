@@ -217,9 +217,9 @@ test.describe('radial result', () => {
     const videos = page.locator('page-radial-presets-video-modal');
     const cards = videos.locator('preset-video-card');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toContainText('YOUTUBEID: Hr4Xn0tLq2E');
+    await expect(cards.nth(0)).toContainText('Video ID: Hr4Xn0tLq2E');
     await expect(cards.nth(0).locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/Hr4Xn0tLq2E');
-    await expect(cards.nth(1)).toContainText('YOUTUBEID: Hr4Xn0tLq2E/../../x');
+    await expect(cards.nth(1)).toContainText('Video ID: Hr4Xn0tLq2E/../../x');
     await expect(cards.nth(1)).toContainText('Broken id');
     await expect(cards.nth(1).locator('iframe')).toHaveCount(0);
   });
