@@ -145,7 +145,7 @@ test.describe('standard result', () => {
     // The preset's video plays through the privacy-enhanced embed address.
     await fab(page, ui, ui.videos);
     const videos = page.locator('page-standard-presets-video-modal');
-    await expect(videos).toContainText('YOUTUBEID: Qx7pLm2Tn4A');
+    await expect(videos).toContainText('Video ID: Qx7pLm2Tn4A');
     await expect(videos.locator('iframe')).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/Qx7pLm2Tn4A');
   });
 
@@ -154,6 +154,8 @@ test.describe('standard result', () => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, THIN_PLATE);
+    // The preset's plate made thinner than the cutter's Ae of 16.
+    await page.locator('ion-input[formcontrolname="pieceThickness"] input').fill('10');
     await toCutStep(page, ui);
     await run(page, ui);
 
@@ -247,6 +249,39 @@ test.describe('standard result', () => {
     await expect(view.trate).toContainText('70.40 cm3 / min');
     await expect(view.hint).toHaveCount(0);
   });
+});
+
+test('a new run leaves no older result behind the browser\'s Back', async ({ page, backOffice }) => {
+  void backOffice;
+  const ui = UI.en;
+  await loggedIn(page);
+  await wizardFromPreset(page, ui, THIN_PLATE);
+  await toCutStep(page, ui);
+  await run(page, ui);
+  await expect(result(page).heading).toHaveText('Problem!');
+  // The preset's own cut values raise no warning.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The presets chosen on the result page start a fresh wizard above it, which runs to another verdict.
+  await fab(page, ui, ui.presets);
+  const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
+  await modal.getByRole('button', { name: FACE_MILLING }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(1);
+  await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
+  await toCutStep(page, ui);
+  await run(page, ui);
+  await expect(result(page).heading).toHaveText('Success !!');
+  await expect(result(page).root).toHaveCount(1);
+
+  // Back goes to the wizard of that run, then home: the first run's result is gone from the stack.
+  await page.goBack();
+  await expect(result(page).root).toHaveCount(0);
+  await expect(page.locator('ion-input[formcontrolname="cutAp"] input')).toHaveValue('3');
+  await page.goBack();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('page-standard-qlt-magnetic-plate, page-standard-qlt-magnetic-plate-result')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText('Problem!');
 });
 
 test.describe('standard result in German', () => {
