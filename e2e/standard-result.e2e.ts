@@ -154,9 +154,21 @@ test.describe('standard result', () => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, THIN_PLATE);
-    // The preset's plate made thinner than the cutter's Ae of 16.
+    // The preset's plate made thinner than the cutter's Ae of 16; the plate is chosen again for it.
     await page.locator('ion-input[formcontrolname="pieceThickness"] input').fill('10');
-    await toCutStep(page, ui);
+    for (let step = 0; step < 3; step++) {
+      if (step === 2 && !(await next(page, ui).isEnabled())) {
+        await page.locator('page-standard-qlt-magnetic-plate ion-select[formcontrolname="plateCodicepiano"]').click();
+        await page.locator('ion-popover').getByText('QLT-A1-P50', { exact: true }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await closeAlerts(page);
+      }
+      await next(page, ui).click();
+      await closeAlerts(page);
+      await expect(page.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
+    }
+    // A changed workpiece leaves the depth of cut to be given again.
+    await page.locator('ion-input[formcontrolname="cutAp"] input').fill('5');
     await run(page, ui);
 
     // Ae 16 above the thickness of 10: the alert stands over the finished result.
@@ -270,8 +282,11 @@ test('a new run leaves no older result behind the browser\'s Back', async ({ pag
   await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(1);
   await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
   await toCutStep(page, ui);
-  await run(page, ui);
-  await expect(result(page).heading).toHaveText('Success !!');
+  await page.clock.runFor(1_000);
+  await fab(page, ui, ui.play);
+  await page.clock.runFor(3_000);
+  // The new result is the only one on the stack.
+  await expect(result(page).heading.filter({ hasText: 'Success !!' })).toBeVisible();
   await expect(result(page).root).toHaveCount(1);
 
   // Back goes to the wizard of that run, then home: the first run's result is gone from the stack.
@@ -360,6 +375,8 @@ test.describe('standard presets and result on a 360 px phone', () => {
     await fab(page, ui, ui.presets);
     const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
     await modal.getByRole('switch', { name: THIN_PLATE }).click();
+    // The unfolded row opens on its first section.
+    await expect(modal.locator('.detail-line').first()).toHaveText('Plate');
 
     const sections = modal.locator('ion-segment-button');
     await expect(sections).toHaveText(['Work-Piece', 'Material', 'Magnetic Plate', 'Cutting Conditions'], { ignoreCase: true });
