@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Material } from '../../models/material.model';
 import { MaterialProvider } from '../../providers/material.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { BreakAfterSlashPipe } from '../break-after-slash.pipe';
+import { BreakAfterSlashPipe } from '../../pipes/break-after-slash.pipe';
 
 /** What the material picker hands back: the chosen row, with role "confirm". */
 export type MaterialPageResult = Material;
