@@ -202,6 +202,35 @@ test.describe('password change', () => {
     expect(await loginRequest(DEMO_PASSWORD, 'standard')).toBe(200);
   });
 
+  test('the form refuses a password under 4 characters; a refusal shows the server\'s reason and keeps the page', async ({ page }) => {
+    await login(page);
+    await openChange(page);
+    const changes = recordRequests(page, '/api/changePassword');
+    for (const short of ['abc', '  ab  ']) {
+      await field(page, 'newpasswd').fill(short);
+      await field(page, 'repeatpasswd').fill(short);
+      await field(page, 'newpasswd').blur();
+      await expect(page.getByText('The new password must have at least 4 characters')).toBeVisible();
+      await expect(sendButton(page)).toBeDisabled();
+    }
+    await field(page, 'newpasswd').fill('abcd');
+    await expect(page.getByText('The new password must have at least 4 characters')).toBeHidden();
+
+    // Beyond the back-office's longest: refused with its reason, and the page stays for another try.
+    const long = 'x'.repeat(201);
+    await field(page, 'newpasswd').fill(long);
+    await field(page, 'repeatpasswd').fill(long);
+    await page.clock.install();
+    await sendButton(page).click();
+    await expect(notice(page)).toContainText('Password unchanged  -  The new password must have 4 to 200 characters.');
+    await page.clock.fastForward(3000);
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/change-password$/);
+    await expect(field(page, 'newpasswd')).toHaveValue(long);
+    expect(changes).toHaveLength(1);
+    expect(await loginRequest(DEMO_PASSWORD)).toBe(200);
+  });
+
   test('the next login needs the new password', async ({ page }) => {
     await login(page);
     await openChange(page);
@@ -263,6 +292,30 @@ test.describe('language change', () => {
     expect((updates[0].postDataJSON() as { appLanguage: string }).appLanguage).toBe('de');
     await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['presetSTD']).not.toBe('0');
     expect((await readStorage<Record<string, string>>(page, '_settings'))?.['appLanguage']).toBe('de');
+  });
+
+  test('in the browser the language chosen is kept across reloads until another is chosen', async ({ page }) => {
+    await login(page);
+    await header(page, 'page-home').getByRole('button', { name: 'Language' }).click();
+    await popover(page).getByRole('button', { name: 'Deutsch' }).click();
+    await expect(page.getByRole('heading', { name: 'Willkommen bei Telvar Simulator!' })).toBeVisible();
+    await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['presetSTD']).not.toBe('0');
+
+    const checks = recordRequests(page, '/api/checkConfig');
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Willkommen bei Telvar Simulator!' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    // The German tables stay: the check asks in German and resets no marker.
+    await expect.poll(() => checks.length).toBeGreaterThan(0);
+    const body = checks[0].postDataJSON() as Record<string, string>;
+    expect(body.appLanguage).toBe('de');
+    expect(LANGUAGE_MARKERS.filter((marker) => body[marker] === '0')).toEqual([]);
+
+    await header(page, 'page-home').getByRole('button', { name: 'Sprache' }).click();
+    await popover(page).getByRole('button', { name: 'English' }).click();
+    await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
   });
 
   test('on the login page the language and the zeroed markers are stored without any check', async ({ page }) => {

@@ -59,8 +59,14 @@ async function openPreset(page: Page, w: Wizard): Promise<Locator> {
   await login(page);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
   await page.locator('ion-menu').getByText(w.menu, { exact: true }).click();
+  return presetAgain(page, w);
+}
+
+/** With the wizard just opened from the menu, starts it afresh from the preset. */
+async function presetAgain(page: Page, w: Wizard): Promise<Locator> {
   await expect(page.locator('page-home')).toBeHidden();
   const wizard = page.locator(w.page);
+  await expect(wizard).toHaveCount(1);
   await wizard.evaluate((el) => el.setAttribute('data-older', ''));
   await fab(page, 'Presets');
   await page.locator(w.presetModal).getByRole('button', { name: w.preset }).click();
@@ -134,3 +140,67 @@ for (const w of WIZARDS) {
     await expect(page.locator('body')).not.toContainText(BROKEN);
   });
 }
+
+/** The radial number fields by the step (0-based) that shows them, as the grooving preset fills them. */
+const RADIAL_FIELDS: readonly [number, string][] = [
+  [0, 'workpieceOD'],
+  [0, 'workpieceID'],
+  [0, 'workpieceH'],
+  [1, 'turningAp'],
+  [1, 'turningFeed'],
+  [1, 'turningDc'],
+  [1, 'turningVc'],
+  [1, 'turningZcut'],
+];
+
+/** Walks the radial wizard from `step` to its result and gives the deciding factor and the summary lines. */
+async function radialFigures(page: Page, wizard: Locator, step: number): Promise<string[]> {
+  const radial = WIZARDS[1];
+  for (let at = step; at < radial.steps - 1; at++) {
+    await page.locator(radial.active).getByRole('button', { name: 'Next', exact: true }).click();
+    await closeAlerts(page);
+    await expect(wizard.getByText(`Step ${at + 2} of ${radial.steps}`)).toBeVisible();
+  }
+  await fab(page, 'Run the simulation');
+  await page.clock.runFor(3_000);
+  const result = page.locator('page-hxd-hxn-radial-magnets-result');
+  await expect(result.locator('.factor')).toBeVisible();
+  await result.getByRole('switch', { name: 'Simulation' }).click();
+  await expect(result.locator('.summary-line').first()).toBeVisible();
+  return [await result.locator('.factor').innerText(), ...(await result.locator('.summary-line').allInnerTexts())];
+}
+
+test('radial wizard: every number field reads a decimal comma as the point, "x,5" giving the figures of "x.5"', async ({ page, backOffice }) => {
+  void backOffice;
+  test.setTimeout(240_000);
+  const radial = WIZARDS[1];
+  let wizard = await openPreset(page, radial);
+  let first = true;
+  for (const [step, name] of RADIAL_FIELDS) {
+    const figures: string[][] = [];
+    for (const mark of [',', '.']) {
+      if (!first) {
+        // Back to the wizard of the last run, and afresh from the preset.
+        await page.locator('page-hxd-hxn-radial-magnets-result').getByRole('button', { name: 'Edit data' }).click();
+        await expect(page.locator('page-hxd-hxn-radial-magnets-result')).toHaveCount(0);
+        wizard = await presetAgain(page, radial);
+      }
+      first = false;
+      for (let at = 0; at < step; at++) {
+        await page.locator(radial.active).getByRole('button', { name: 'Next', exact: true }).click();
+        await expect(wizard.getByText(`Step ${at + 2} of ${radial.steps}`)).toBeVisible();
+      }
+      const input = page.locator(radial.active).locator(`ion-input[formcontrolname="${name}"] input`);
+      // Just above the preset's figure (Z cut just below, to stay within the height).
+      const base = Math.floor(Number(await input.inputValue())) - (name === 'turningZcut' ? 1 : 0);
+      const typed = `${base}${mark}5`;
+      await input.fill('');
+      await input.pressSequentially(typed);
+      await input.blur();
+      await expect(input, `${name} keeps "${typed}" as typed`).toHaveValue(typed);
+      figures.push(await radialFigures(page, wizard, step));
+      expect(figures[figures.length - 1].join('\n'), `${name} = "${typed}" reaches the summary`).toContain(`${base}.5`);
+    }
+    expect(figures[0], `${name}: "x,5" and "x.5"`).toEqual(figures[1]);
+  }
+});

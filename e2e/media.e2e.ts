@@ -85,9 +85,13 @@ test.describe('media library in browser mode', () => {
   });
 
   test('a video card plays from its id in the privacy-enhanced player, with no MIME row', async ({ page }) => {
-    const records = (await readStorage<{ mediaFileId: number; mediaFileName: string; mediaFileYoutubeVideoId: string }[]>(page, 'mediafiles')) ?? [];
+    const records =
+      (await readStorage<{ mediaFileId: number; mediaFileName: string; mediaFileDescription: string; mediaFileYoutubeVideoId: string }[]>(page, 'mediafiles')) ?? [];
     const video = records.find((record) => record.mediaFileId === 7);
     await folderRow(page, 'Videos').click();
+    // The row reads as the video's name and description, not as its internal marker file.
+    await expect(mediaRow(page, video?.mediaFileName ?? '?')).toContainText(video?.mediaFileDescription ?? '?');
+    await expect(library(page)).not.toContainText('.youtube');
     await mediaRow(page, video?.mediaFileName ?? '?').click();
     const frame = mediaCard(page).locator('iframe');
     await expect(frame).toHaveAttribute('src', `https://www.youtube-nocookie.com/embed/${video?.mediaFileYoutubeVideoId}`);

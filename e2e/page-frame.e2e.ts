@@ -166,3 +166,82 @@ test.describe('browser history', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 });
+
+test.describe('floating button on a phone', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  /** Scrolls the page's content to its end and tells whether the floating button overlaps the element. */
+  async function coveredAtEnd(page: Page, pageElement: string, target: ReturnType<Page['locator']>): Promise<boolean> {
+    await page.locator(`${pageElement} ion-content`).first().evaluate((content) => (content as HTMLIonContentElement).scrollToBottom(0));
+    await expect(target).toBeInViewport();
+    const fab = await page.locator(`${pageElement} ion-fab-button`).first().boundingBox();
+    const box = await target.boundingBox();
+    if (!fab || !box) throw new Error('no box');
+    return fab.x < box.x + box.width && box.x < fab.x + fab.width && fab.y < box.y + box.height && box.y < fab.y + fab.height;
+  }
+
+  test('covers neither the end of the home help list nor the last field of a wizard step, with its clear button and unit', async ({ page, backOffice }) => {
+    void backOffice;
+    await login(page);
+    await passesEnded(page);
+    const lastHelp = page.locator('page-home .quick-help ion-item').last();
+    expect(await coveredAtEnd(page, 'page-home', lastHelp)).toBe(false);
+
+    await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).first().click();
+    await page.locator('ion-menu').getByText('HXD/HXN Radial Magnets', { exact: true }).click();
+    const wizard = page.locator('page-hxd-hxn-radial-magnets');
+    await expect(wizard.getByText('Step 1 of 3')).toBeVisible();
+    const lastField = wizard.locator('ion-input[formcontrolname="workpieceMaterialKc"]').locator('..');
+    expect(await coveredAtEnd(page, 'page-hxd-hxn-radial-magnets', lastField)).toBe(false);
+  });
+
+  test('the material picker breaks no word in the middle and its list reaches the bottom of the pop-up', async ({ page, backOffice }) => {
+    void backOffice;
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).first().click();
+    await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    const wizard = page.locator('page-standard-qlt-magnetic-plate');
+    await wizard.getByLabel(/^Length/).first().fill('300');
+    await wizard.getByLabel(/^Width/).first().fill('60');
+    await wizard.getByLabel(/^Thickness/).first().fill('40');
+    await wizard.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(wizard.getByText('Step 2 of 4')).toBeVisible();
+    await wizard.getByRole('heading', { name: 'S235JR' }).click();
+    const picker = page.locator('page-material');
+    await expect(picker.getByRole('row', { name: /X6Cr17/ })).toBeAttached();
+
+    // Each word of every cell stands on one line: its text box has a single line box.
+    const broken = await picker.locator('[role="cell"], [role="columnheader"]').evaluateAll((cells) =>
+      cells.flatMap((cell) => {
+        const text = cell.firstChild;
+        if (!text || text.nodeType !== Node.TEXT_NODE) return [];
+        const words = [...(text.textContent ?? '').matchAll(/[^\s\-/\u200B]+/g)];
+        return words
+          .filter((word) => {
+            const range = document.createRange();
+            range.setStart(text, word.index);
+            range.setEnd(text, word.index + word[0].length);
+            return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size > 1;
+          })
+          .map((word) => word[0]);
+      }),
+    );
+    expect(broken).toEqual([]);
+    // And no word sticks out of its cell into the next.
+    const overflowing = await picker
+      .locator('[role="cell"], [role="columnheader"]')
+      .evaluateAll((cells) => cells.filter((cell) => cell.scrollWidth > cell.clientWidth + 1).map((cell) => cell.textContent));
+    expect(overflowing).toEqual([]);
+
+    // Nothing sticks out sideways, and the list ends where the pop-up ends (once it has slid in).
+    expect(await picker.locator('.picker-table').evaluate((table) => table.scrollWidth <= table.clientWidth)).toBe(true);
+    await expect
+      .poll(async () => {
+        const list = await picker.locator('.picker-body').boundingBox();
+        const content = await picker.locator('ion-content').boundingBox();
+        return Math.round(Math.abs(list!.y + list!.height - (content!.y + content!.height)));
+      })
+      .toBeLessThan(2);
+  });
+});

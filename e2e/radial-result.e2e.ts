@@ -123,6 +123,39 @@ test.describe('radial result', () => {
     });
   }
 
+  test('a new run leaves no older result behind the browser\'s Back', async ({ page, backOffice }) => {
+    void backOffice;
+    const ui = UI.en;
+    await loggedIn(page);
+    await wizardFromPreset(page, ui, GROOVING);
+    await run(page, ui);
+    await expect(result(page).factor).toHaveText('2.38');
+
+    // The presets chosen on the result page start a fresh wizard above it, which runs to another verdict.
+    await fab(page, ui, ui.presets);
+    const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
+    await modal.getByRole('button', { name: HEAVY_FACING }).click();
+    await expect(modal).toHaveCount(0);
+    await expect(wizard(page)).toHaveCount(1);
+    await expect(wizard(page).locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
+    await nextStep(page, ui);
+    await nextStep(page, ui);
+    await fab(page, ui, ui.play);
+    await page.clock.runFor(3_000);
+    await closeAlerts(page);
+    // The new result is the only one on the stack.
+    await expect(result(page).factor.filter({ hasText: '1.39' })).toBeVisible();
+    await expect(result(page).root).toHaveCount(1);
+
+    // Back goes to the wizard of that run, then home: the first run's result is gone from the stack.
+    await page.goBack();
+    await expect(result(page).root).toHaveCount(0);
+    await expect(wizard(page).locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-hxd-hxn-radial-magnets, page-hxd-hxn-radial-magnets-result')).toHaveCount(0);
+  });
+
   test('the summary opens and closes behind its switch, and the back button keeps the input', async ({ page, backOffice }) => {
     void backOffice;
     const ui = UI.en;
@@ -184,6 +217,8 @@ test.describe('radial result', () => {
     await modal.getByRole('switch', { name: GROOVING }).click();
     const segments = modal.locator('ion-segment-button');
     await expect(segments).toHaveText(['WORKPIECE', 'Turning', 'Tooling']);
+    // The unfolded row opens on its first section.
+    await expect(modal).toContainText('Surface: Rough');
     await segments.filter({ hasText: 'Tooling' }).click();
     await expect(modal).toContainText('Clamping condition: Direct Clamping');
     await expect(modal).toContainText('Use of End Stoppers: Yes');
@@ -217,9 +252,9 @@ test.describe('radial result', () => {
     const videos = page.locator('page-radial-presets-video-modal');
     const cards = videos.locator('preset-video-card');
     await expect(cards).toHaveCount(2);
-    await expect(cards.nth(0)).toContainText('YOUTUBEID: Hr4Xn0tLq2E');
+    await expect(cards.nth(0)).toContainText('Video ID: Hr4Xn0tLq2E');
     await expect(cards.nth(0).locator('iframe')).toHaveAttribute('src', 'https://www.youtube.com/embed/Hr4Xn0tLq2E');
-    await expect(cards.nth(1)).toContainText('YOUTUBEID: Hr4Xn0tLq2E/../../x');
+    await expect(cards.nth(1)).toContainText('Video ID: Hr4Xn0tLq2E/../../x');
     await expect(cards.nth(1)).toContainText('Broken id');
     await expect(cards.nth(1).locator('iframe')).toHaveCount(0);
   });

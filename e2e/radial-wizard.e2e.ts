@@ -7,6 +7,8 @@ const en: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/en.j
 const required = (label: string): string => `${label} ${en['REQUIRED_FIELD']}`;
 const lowValue = (field: string): string => en['VALIDATOR_LOW_VALUE'].replace('{{field}}', field);
 const missing = (type: string, field: string): string => en['VALIDATOR_REQUIRED'].replace('{{type}}', en[type]).replace('{{field}}', field);
+const highValue = (field: string): string => en['VALIDATOR_HIGH_VALUE'].replace('{{field}}', field);
+const notANumber = (field: string): string => en['VALIDATOR_NOT_A_NUMBER'].replace('{{field}}', field);
 const FORTY_DIGITS = '1234567890123456789012345678901234567890';
 
 const wizard = (page: Page): Locator => page.locator('page-hxd-hxn-radial-magnets');
@@ -87,21 +89,27 @@ test('refuses bad workpiece and turning input with field errors and alerts, and 
     ['', missing('MISSING_PIECE', 'OD')],
     ['0', lowValue('OD')],
     ['-1', lowValue('OD')],
-    // The browser hands over no value for a number beyond range.
-    ['1e309', missing('MISSING_PIECE', 'OD')],
-    ['abc', missing('MISSING_PIECE', 'OD')],
+    // A figure beyond any chuck, even one too large for a number, is a high value, not a missing one.
+    ['1e309', highValue('OD')],
+    ['1e308', highValue('OD')],
+    ['1000000.5', highValue('OD')],
+    [FORTY_DIGITS, highValue('OD')],
+    ['abc', notANumber('OD')],
+    ['12abc', notANumber('OD')],
+    ['1.2.3', notANumber('OD')],
+    // A thousands grouping or a decimal comma: refused rather than guessed.
+    ['1,500', notANumber('OD')],
   ]);
 
   await fillWorkpiece(page, w, '350', '200', '60', 'HXD 400 - HXD-400-12');
   await expect(w.getByLabel(required(en['MATERIAL_KC04']))).toHaveValue('1900');
 
-  // OD below ID, a ring too thin, H outside its range, a 40-digit OD: an alert each, the step stays.
+  // OD below ID, a ring too thin, H outside its range: an alert each, the step stays.
   for (const [outer, inner, height, code] of [
     ['150', '200', '60', 1],
     ['350', '342', '60', 3],
     ['350', '200', '10', 6],
     ['350', '200', '200', 6],
-    [FORTY_DIGITS, '200', '60', 2],
   ] as const) {
     await od.fill(outer);
     await w.getByLabel(required('ID')).fill(inner);
@@ -127,27 +135,36 @@ test('refuses bad workpiece and turning input with field errors and alerts, and 
     await refuseBadValues(w, input, turningNext, [
       ['0', lowValue(en[label])],
       ['-1', lowValue(en[label])],
-      ['1e309', missing('MISSING_TURNING', en[label])],
+      ['1e309', highValue(en[label])],
+      ['12abc', notANumber(en[label])],
       ['', missing('MISSING_TURNING', en[label])],
     ]);
     await input.fill(kept);
   }
-  await refuseBadValues(w, w.getByLabel(required(en['VC'])), turningNext, [['0', lowValue(en['VC'])]]);
+  await refuseBadValues(w, w.getByLabel(required(en['VC'])), turningNext, [
+    ['0', lowValue(en['VC'])],
+    ['1e309', highValue(en['VC'])],
+    ['1.2.3', notANumber(en['VC'])],
+  ]);
   await w.getByLabel(required(en['VC'])).fill('150');
 
   await w.getByRole('button', { name: en['CAROUSEL_NEXT'] }).click();
   await expect(w.getByRole('heading', { name: 'Facing' })).toBeVisible();
   const zcut = w.getByLabel(required(en['ZCUT']));
+  // Z cut has its field errors like the other figures, while it is shown.
+  await refuseBadValues(w, zcut, turningNext, [
+    ['', missing('MISSING_TURNING', en['ZCUT'])],
+    ['0', lowValue(en['ZCUT'])],
+    ['1e309', highValue(en['ZCUT'])],
+    ['12abc', notANumber(en['ZCUT'])],
+  ]);
   await zcut.fill('61');
   await turningNext.click();
   await acknowledge(page, en['STOPTURNING_CHOICE_1']);
-  await zcut.fill('');
-  await turningNext.click();
-  await acknowledge(page, en['STOPTURNING_CHOICE_2']);
   await expect(w.getByText('Step 2 of 3')).toBeVisible();
 
-  // A huge Ap is a finite force; the tooling step then places and checks without a broken figure.
-  await w.getByLabel(required(en['AP'])).fill(FORTY_DIGITS);
+  // The largest Ap is a finite force; the tooling step then places and checks without a broken figure.
+  await w.getByLabel(required(en['AP'])).fill('1000000');
   await zcut.fill('60');
   await turningNext.click();
   await expect(w.getByText('Step 3 of 3')).toBeVisible();

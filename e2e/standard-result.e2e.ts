@@ -145,7 +145,7 @@ test.describe('standard result', () => {
     // The preset's video plays through the privacy-enhanced embed address.
     await fab(page, ui, ui.videos);
     const videos = page.locator('page-standard-presets-video-modal');
-    await expect(videos).toContainText('YOUTUBEID: Qx7pLm2Tn4A');
+    await expect(videos).toContainText('Video ID: Qx7pLm2Tn4A');
     await expect(videos.locator('iframe')).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/Qx7pLm2Tn4A');
   });
 
@@ -154,7 +154,21 @@ test.describe('standard result', () => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, THIN_PLATE);
-    await toCutStep(page, ui);
+    // The preset's plate made thinner than the cutter's Ae of 16; the plate is chosen again for it.
+    await page.locator('ion-input[formcontrolname="pieceThickness"] input').fill('10');
+    for (let step = 0; step < 3; step++) {
+      if (step === 2 && !(await next(page, ui).isEnabled())) {
+        await page.locator('page-standard-qlt-magnetic-plate ion-select[formcontrolname="plateCodicepiano"]').click();
+        await page.locator('ion-popover').getByText('QLT-A1-P50', { exact: true }).click();
+        await expect(page.locator('ion-popover')).toHaveCount(0);
+        await closeAlerts(page);
+      }
+      await next(page, ui).click();
+      await closeAlerts(page);
+      await expect(page.locator('section.slide.active .step-counter')).toContainText(new RegExp(`\\b${step + 2}\\b`));
+    }
+    // A changed workpiece leaves the depth of cut to be given again.
+    await page.locator('ion-input[formcontrolname="cutAp"] input').fill('5');
     await run(page, ui);
 
     // Ae 16 above the thickness of 10: the alert stands over the finished result.
@@ -249,6 +263,42 @@ test.describe('standard result', () => {
   });
 });
 
+test('a new run leaves no older result behind the browser\'s Back', async ({ page, backOffice }) => {
+  void backOffice;
+  const ui = UI.en;
+  await loggedIn(page);
+  await wizardFromPreset(page, ui, THIN_PLATE);
+  await toCutStep(page, ui);
+  await run(page, ui);
+  await expect(result(page).heading).toHaveText('Problem!');
+  // The preset's own cut values raise no warning.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  // The presets chosen on the result page start a fresh wizard above it, which runs to another verdict.
+  await fab(page, ui, ui.presets);
+  const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
+  await modal.getByRole('button', { name: FACE_MILLING }).click();
+  await expect(modal).toHaveCount(0);
+  await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(1);
+  await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
+  await toCutStep(page, ui);
+  await page.clock.runFor(1_000);
+  await fab(page, ui, ui.play);
+  await page.clock.runFor(3_000);
+  // The new result is the only one on the stack.
+  await expect(result(page).heading.filter({ hasText: 'Success !!' })).toBeVisible();
+  await expect(result(page).root).toHaveCount(1);
+
+  // Back goes to the wizard of that run, then home: the first run's result is gone from the stack.
+  await page.goBack();
+  await expect(result(page).root).toHaveCount(0);
+  await expect(page.locator('ion-input[formcontrolname="cutAp"] input')).toHaveValue('3');
+  await page.goBack();
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('page-standard-qlt-magnetic-plate, page-standard-qlt-magnetic-plate-result')).toHaveCount(0);
+  await expect(page.locator('body')).not.toContainText('Problem!');
+});
+
 test.describe('standard result in German', () => {
   test.use({ locale: 'de-DE' });
 
@@ -325,6 +375,8 @@ test.describe('standard presets and result on a 360 px phone', () => {
     await fab(page, ui, ui.presets);
     const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
     await modal.getByRole('switch', { name: THIN_PLATE }).click();
+    // The unfolded row opens on its first section.
+    await expect(modal.locator('.detail-line').first()).toHaveText('Plate');
 
     const sections = modal.locator('ion-segment-button');
     await expect(sections).toHaveText(['Work-Piece', 'Material', 'Magnetic Plate', 'Cutting Conditions'], { ignoreCase: true });

@@ -15,8 +15,8 @@ const TERMS: Record<Lang, LegalText> = {
     sections: [
       ['Purpose', 'The Telvar Simulator estimates whether a magnetic workholding set-up holds a workpiece during milling or turning. Its results are guidance values and do not replace the checks of a qualified person at the machine.'],
       ['Account', 'Access is personal. Keep your password confidential and change it when you suspect misuse.'],
-      ['Liability', 'Telvar accepts no liability for damage caused by set-ups chosen on the basis of the simulation alone. Always follow the operating manuals of the magnetic plates and chucks.'],
-      ['Contact', 'Questions about these terms: info@telvar.example'],
+      ['Liability', 'Holdrik Magnetics accepts no liability for damage caused by set-ups chosen on the basis of the simulation alone. Always follow the operating manuals of the magnetic plates and chucks.'],
+      ['Contact', 'Questions about these terms: info@holdrik.example'],
     ],
   },
   de: {
@@ -24,8 +24,8 @@ const TERMS: Record<Lang, LegalText> = {
     sections: [
       ['Zweck', 'Der Telvar Simulator schätzt, ob eine magnetische Aufspannung ein Werkstück beim Fräsen oder Drehen hält. Die Ergebnisse sind Richtwerte und ersetzen nicht die Prüfung durch eine Fachkraft an der Maschine.'],
       ['Konto', 'Der Zugang ist persönlich. Halten Sie Ihr Passwort geheim und ändern Sie es bei Verdacht auf Missbrauch.'],
-      ['Haftung', 'Telvar haftet nicht für Schäden aus Aufspannungen, die allein anhand der Simulation gewählt wurden. Beachten Sie stets die Betriebsanleitungen der Magnetplatten und Spannfutter.'],
-      ['Kontakt', 'Fragen zu diesen Bedingungen: info@telvar.example'],
+      ['Haftung', 'Holdrik Magnetics haftet nicht für Schäden aus Aufspannungen, die allein anhand der Simulation gewählt wurden. Beachten Sie stets die Betriebsanleitungen der Magnetplatten und Spannfutter.'],
+      ['Kontakt', 'Fragen zu diesen Bedingungen: info@holdrik.example'],
     ],
   },
   es: {
@@ -33,8 +33,8 @@ const TERMS: Record<Lang, LegalText> = {
     sections: [
       ['Finalidad', 'Telvar Simulator estima si una sujeción magnética retiene una pieza durante el fresado o el torneado. Los resultados son valores orientativos y no sustituyen la comprobación de una persona cualificada en la máquina.'],
       ['Cuenta', 'El acceso es personal. Mantenga su contraseña en secreto y cámbiela si sospecha un uso indebido.'],
-      ['Responsabilidad', 'Telvar no responde de los daños causados por sujeciones elegidas solo a partir de la simulación. Siga siempre los manuales de las placas y platos magnéticos.'],
-      ['Contacto', 'Preguntas sobre estas condiciones: info@telvar.example'],
+      ['Responsabilidad', 'Holdrik Magnetics no responde de los daños causados por sujeciones elegidas solo a partir de la simulación. Siga siempre los manuales de las placas y platos magnéticos.'],
+      ['Contacto', 'Preguntas sobre estas condiciones: info@holdrik.example'],
     ],
   },
   fr: {
@@ -42,8 +42,8 @@ const TERMS: Record<Lang, LegalText> = {
     sections: [
       ['Objet', "Le Telvar Simulator estime si un bridage magnétique retient une pièce en fraisage ou en tournage. Ses résultats sont indicatifs et ne remplacent pas le contrôle d'une personne qualifiée à la machine."],
       ['Compte', "L'accès est personnel. Gardez votre mot de passe secret et changez-le en cas de doute."],
-      ['Responsabilité', "Telvar décline toute responsabilité pour les dommages dus à des bridages choisis sur la seule base de la simulation. Respectez toujours les notices des plateaux magnétiques."],
-      ['Contact', 'Questions sur ces conditions : info@telvar.example'],
+      ['Responsabilité', "Holdrik Magnetics décline toute responsabilité pour les dommages dus à des bridages choisis sur la seule base de la simulation. Respectez toujours les notices des plateaux magnétiques."],
+      ['Contact', 'Questions sur ces conditions : info@holdrik.example'],
     ],
   },
   it: {
@@ -51,8 +51,8 @@ const TERMS: Record<Lang, LegalText> = {
     sections: [
       ['Scopo', 'Il Telvar Simulator stima se un bloccaggio magnetico trattiene un pezzo durante la fresatura o la tornitura. I risultati sono indicativi e non sostituiscono la verifica di una persona qualificata alla macchina.'],
       ['Account', "L'accesso è personale. Mantenete segreta la password e cambiatela in caso di sospetto abuso."],
-      ['Responsabilità', 'Telvar non risponde di danni dovuti a bloccaggi scelti solo in base alla simulazione. Seguite sempre i manuali delle piastre e delle piattaforme magnetiche.'],
-      ['Contatto', 'Domande su queste condizioni: info@telvar.example'],
+      ['Responsabilità', 'Holdrik Magnetics non risponde di danni dovuti a bloccaggi scelti solo in base alla simulazione. Seguite sempre i manuali delle piastre e delle piattaforme magnetiche.'],
+      ['Contatto', 'Domande su queste condizioni: info@holdrik.example'],
     ],
   },
 };
@@ -64,7 +64,7 @@ const PRIVACY: Record<Lang, LegalText> = {
       ['Data we process', 'Your account data (name, e-mail, company role), the time of your last login and the contact data of leads you send, with the simulation they refer to.'],
       ['Why', 'To give you access to the simulator, to keep the technical tables of the app up to date and to answer the enquiries of the leads.'],
       ['On your device', 'The app keeps the technical tables, your user record and leads waiting for upload on the device. Resetting the app in its About page removes them.'],
-      ['Your rights', 'You may ask for access, correction or deletion of your data: privacy@telvar.example'],
+      ['Your rights', 'You may ask for access, correction or deletion of your data: privacy@holdrik.example'],
     ],
   },
   de: {
@@ -73,7 +73,7 @@ const PRIVACY: Record<Lang, LegalText> = {
       ['Welche Daten', 'Ihre Kontodaten (Name, E-Mail, Funktion), der Zeitpunkt Ihrer letzten Anmeldung sowie die Kontaktdaten der von Ihnen gesendeten Leads mit der zugehörigen Simulation.'],
       ['Wozu', 'Um Ihnen den Zugang zum Simulator zu geben, die technischen Tabellen der App aktuell zu halten und die Anfragen der Leads zu beantworten.'],
       ['Auf Ihrem Gerät', 'Die App speichert die technischen Tabellen, Ihren Benutzerdatensatz und noch nicht gesendete Leads auf dem Gerät. Das Zurücksetzen der App auf der Info-Seite entfernt sie.'],
-      ['Ihre Rechte', 'Sie können Auskunft, Berichtigung oder Löschung Ihrer Daten verlangen: privacy@telvar.example'],
+      ['Ihre Rechte', 'Sie können Auskunft, Berichtigung oder Löschung Ihrer Daten verlangen: privacy@holdrik.example'],
     ],
   },
   es: {
@@ -82,7 +82,7 @@ const PRIVACY: Record<Lang, LegalText> = {
       ['Datos tratados', 'Los datos de su cuenta (nombre, correo, cargo), la hora de su último acceso y los datos de contacto de los leads que envía, con la simulación correspondiente.'],
       ['Finalidad', 'Darle acceso al simulador, mantener al día las tablas técnicas de la app y atender las consultas de los leads.'],
       ['En su dispositivo', 'La app guarda en el dispositivo las tablas técnicas, su registro de usuario y los leads pendientes de envío. Restablecer la app en la página Acerca de los elimina.'],
-      ['Sus derechos', 'Puede solicitar el acceso, la rectificación o la supresión de sus datos: privacy@telvar.example'],
+      ['Sus derechos', 'Puede solicitar el acceso, la rectificación o la supresión de sus datos: privacy@holdrik.example'],
     ],
   },
   fr: {
@@ -91,7 +91,7 @@ const PRIVACY: Record<Lang, LegalText> = {
       ['Données traitées', 'Les données de votre compte (nom, e-mail, fonction), l’heure de votre dernière connexion et les coordonnées des leads que vous envoyez, avec la simulation associée.'],
       ['Finalité', "Vous donner accès au simulateur, tenir à jour les tables techniques de l'app et répondre aux demandes des leads."],
       ['Sur votre appareil', "L'app conserve sur l'appareil les tables techniques, votre fiche utilisateur et les leads en attente d'envoi. La réinitialisation de l'app dans la page À propos les supprime."],
-      ['Vos droits', 'Vous pouvez demander l’accès, la rectification ou l’effacement de vos données : privacy@telvar.example'],
+      ['Vos droits', 'Vous pouvez demander l’accès, la rectification ou l’effacement de vos données : privacy@holdrik.example'],
     ],
   },
   it: {
@@ -100,7 +100,7 @@ const PRIVACY: Record<Lang, LegalText> = {
       ['Dati trattati', "I dati del vostro account (nome, e-mail, ruolo), l'ora dell'ultimo accesso e i dati di contatto dei lead che inviate, con la simulazione a cui si riferiscono."],
       ['Finalità', "Darvi accesso al simulatore, mantenere aggiornate le tabelle tecniche dell'app e rispondere alle richieste dei lead."],
       ['Sul vostro dispositivo', "L'app conserva sul dispositivo le tabelle tecniche, il vostro record utente e i lead in attesa di invio. Il ripristino dell'app nella pagina Informazioni li elimina."],
-      ['I vostri diritti', 'Potete chiedere accesso, rettifica o cancellazione dei vostri dati: privacy@telvar.example'],
+      ['I vostri diritti', 'Potete chiedere accesso, rettifica o cancellazione dei vostri dati: privacy@holdrik.example'],
     ],
   },
 };

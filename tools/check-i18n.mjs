@@ -1,5 +1,8 @@
-// Fails when the five language tables do not hold the same keys, or a value is not a text.
+// Fails when the five language tables do not hold the same keys, a value is not a text, or a template
+// or the code uses a literal key that the tables lack.
 import { readFileSync } from 'node:fs';
+
+import { keysMissingFrom, sourceFiles } from './i18n-keys.mjs';
 
 const LANGS = ['de', 'en', 'es', 'fr', 'it'];
 const tables = {};
@@ -22,6 +25,13 @@ for (const [lang, table] of Object.entries(tables)) {
   const bad = Object.entries(table).filter(([, v]) => typeof v !== 'string' || v.trim() === '').map(([k]) => k);
   if (bad.length) {
     console.error(`${lang}.json has empty or non-text values: ${bad.slice(0, 20).join(', ')}`);
+    failed = true;
+  }
+}
+if (tables.en) {
+  const unknown = keysMissingFrom(tables.en, sourceFiles('src'));
+  if (unknown.length) {
+    console.error(`${unknown.length} keys used but in no table:\n  ${unknown.join('\n  ')}`);
     failed = true;
   }
 }

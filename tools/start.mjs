@@ -1,10 +1,11 @@
 // Builds the app and serves it in browser mode beside the local back-office.
 import { spawn, spawnSync } from 'node:child_process';
 
-const APP_PORT = process.env.APP_PORT || '8100';
-const SERVER_PORT = process.env.SERVER_PORT || '8787';
+import { startSettings } from './start-settings.mjs';
 
-const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: process.env });
+const { appPort: APP_PORT, serverPort: SERVER_PORT, buildEnv } = startSettings(process.env);
+
+const build = spawnSync('npm', ['run', 'build'], { stdio: 'inherit', env: buildEnv });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(

@@ -27,6 +27,20 @@ function suitable(p: any): boolean {
   return !(H < p.presetPlateSpessoreminimo || wall || small || area < p.presetPlateAreaminpezzo);
 }
 
+/** The result page's warnings on doubtful cut values (Ae or Ap beyond the workpiece). */
+function cutWarnings(p: any): string[] {
+  const [H, C] = [p.presetPieceThickness, p.presetPieceHeight];
+  const warnings: string[] = [];
+  if (p.presetCutProcessingId === 2) {
+    if (p.presetPieceId === 3 && p.presetCutterAp > C) warnings.push('Ap > C');
+    if (p.presetCutterAe > H) warnings.push('Ae > H');
+  } else if ([1, 3, 4].includes(p.presetCutProcessingId)) {
+    if ([1, 2, 4].includes(p.presetPieceId) && p.presetCutterAp > H) warnings.push('Ap > H');
+    if (p.presetPieceId === 3 && p.presetCutterAp > C) warnings.push('Ap > C');
+  }
+  return warnings;
+}
+
 function noneContainsAnother(values: string[], what: string, fold = (s: string) => s): void {
   for (const a of values) for (const b of values) if (a !== b) assert.ok(!fold(b).includes(fold(a)), `${what}: "${a}" is part of "${b}"`);
 }
@@ -58,6 +72,7 @@ describe('catalogue', () => {
         );
         assert.ok(detail, `${lang} preset ${p.presetId} has a plate detail row`);
         assert.ok(suitable(p), `${lang} preset ${p.presetId} suits its plate`);
+        assert.deepEqual(cutWarnings(p), [], `${lang} preset ${p.presetId} raises no warning on its own cut values`);
         for (const v of p.presetVideos) assert.match(v.youtubeId, /^[A-Za-z0-9_-]{1,64}$/);
         statuses.add(standardStatus(p, detail, matching[0]));
       }

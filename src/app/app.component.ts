@@ -18,7 +18,7 @@ import { OverlaysService } from '../providers/overlays.service';
 import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
 import { SyncRunService } from '../providers/sync-run.service';
-import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
+import { findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
 type RootPage = 'LoginPage' | 'HomePage';
 
@@ -57,20 +57,20 @@ export class AppComponent implements AfterViewInit {
     await this.navigation.syncAddressBar();
   }
 
-  /** The device language when a table exists for it, else "en". */
-  initTranslate(): string {
-    const language = chooseLanguage(this.translate.getBrowserLang());
+  /** The language chosen in the browser, else the device language when a table exists for it, else "en". */
+  initTranslate(chosen?: string): string {
+    const language = startLanguage(this.translate.getBrowserLang(), chosen, this.filesystem.onBrowser);
     this.translate.use(language).subscribe({ error: (error: unknown) => console.log('Translations could not be loaded', error) });
     return language;
   }
 
   private async startUp(): Promise<void> {
     this.filesystem.setPlatformFlags();
-    const language = this.initTranslate();
+    const settings = await this.settingsPrvd.load();
+    const language = this.initTranslate(settings.appLanguageChosen);
     if (!this.filesystem.onBrowser) await this.prepareDeviceScreen();
     document.documentElement.lang = language;
 
-    const settings = await this.settingsPrvd.load();
     this.languageChangedFlag = languageChanged(settings, language);
     this.stampSettings(language);
 

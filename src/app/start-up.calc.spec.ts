@@ -1,5 +1,5 @@
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../models/app-settings.model';
-import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
+import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
 describe('start-up', () => {
   it.each([
@@ -12,6 +12,15 @@ describe('start-up', () => {
     [undefined, 'en'],
   ])('takes the device language %s as %s', (device, expected) => {
     expect(chooseLanguage(device)).toBe(expected);
+  });
+
+  it.each<[string, string | undefined, boolean, string]>([
+    ['the browser keeps the chosen language', 'de', true, 'de'],
+    ['the browser without a choice follows the device', undefined, true, 'fr'],
+    ['the browser ignores a choice without a table', 'pt', true, 'fr'],
+    ['a device follows the device, whatever was chosen', 'de', false, 'fr'],
+  ])('start language: %s', (_name, chosen, onBrowser, expected) => {
+    expect(startLanguage('fr-FR', chosen, onBrowser)).toBe(expected);
   });
 
   it.each([

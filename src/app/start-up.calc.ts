@@ -10,6 +10,15 @@ export function chooseLanguage(deviceLanguage: string | null | undefined): Langu
   return (LANGUAGES as readonly string[]).includes(code) ? (code as Language) : 'en';
 }
 
+/**
+ * The language of a start: in the browser the one last chosen with the language button, when it has
+ * a table; else the device language.
+ */
+export function startLanguage(deviceLanguage: string | null | undefined, chosen: string | undefined, onBrowser: boolean): Language {
+  if (onBrowser && chosen && (LANGUAGES as readonly string[]).includes(chosen)) return chosen as Language;
+  return chooseLanguage(deviceLanguage);
+}
+
 /** Whether the record holds a language from an earlier start that differs from the current one. */
 export function languageChanged(settings: AppSettings, current: string): boolean {
   return !!settings.appLanguage && settings.appLanguage !== current;

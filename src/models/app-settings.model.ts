@@ -27,5 +27,7 @@ export type AppSettings = {
   appVersion?: string;
   appOs?: string[];
   appLanguage?: string;
+  /** The language last chosen with the language button; kept across starts in the browser. */
+  appLanguageChosen?: string;
   appUsername?: string;
 } & Partial<Record<TableMarker, string>>;

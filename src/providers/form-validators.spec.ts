@@ -1,6 +1,7 @@
 import { FormControl } from '@angular/forms';
 
 import { FormValidators } from './form-validators';
+import { RadialValidators } from './hxd-hxn-radial-validators';
 
 describe('FormValidators', () => {
   describe('limits', () => {
@@ -25,6 +26,36 @@ describe('FormValidators', () => {
       ['maximum 1,000,000', FormValidators.validateMaximumValue(1_000_000), '1e309', { maximumValue: { value: '1e309' } }],
     ])('reads a decimal comma as its number: %s on %j', (_name, validator, value, expected) => {
       expect(validator(new FormControl(value))).toEqual(expected);
+    });
+  });
+
+  describe('typed figures', () => {
+    const errorsOf = (validators: ReturnType<typeof FormValidators.figure>, value: unknown) =>
+      Object.keys(new FormControl(value, validators).errors ?? {});
+
+    it.each<[string, unknown, string[], string[]]>([
+      ['a decimal comma', '1,5', [], []],
+      ['a decimal point', '1.5', [], []],
+      ['empty', '', ['required', 'minimumValue'], ['required']],
+      ['a grouping comma', '1,500', ['notANumber'], ['notANumber']],
+      ['text after the figure', '12abc', ['notANumber'], ['notANumber']],
+      ['two points', '1.2.3', ['notANumber'], ['notANumber']],
+      ['above a million', '1000000.5', ['maximumValue'], ['maximumValue']],
+      ['too large for a number', '1e309', ['maximumValue'], ['maximumValue']],
+      ['forty digits', '1234567890123456789012345678901234567890', ['maximumValue'], ['maximumValue']],
+      ['zero', '0', ['minimumValue'], ['minimumValue']],
+    ])('%s (%j): a dimension and a cutting figure', (_name, value, dimension, cutting) => {
+      expect(errorsOf(FormValidators.figure(0.000001), value)).toEqual(dimension);
+      expect(errorsOf(RadialValidators.cuttingFigure(), value)).toEqual(cutting);
+    });
+
+    it('checks only while its input is shown', () => {
+      let shown = false;
+      const control = new FormControl<string | null>(null, RadialValidators.when(() => shown, RadialValidators.cuttingFigure()));
+      expect(control.valid).toBe(true);
+      shown = true;
+      control.updateValueAndValidity();
+      expect(control.errors).toEqual({ required: true });
     });
   });
 

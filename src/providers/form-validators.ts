@@ -1,6 +1,6 @@
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
-import { isEmptyValue, toNumber } from './to-number.calc';
+import { LARGEST_FIGURE, isEmptyValue, toNumber } from './to-number.calc';
 
 // A comparison with NaN is never true, so a value that is not a number never fails these checks.
 function check(key: string, fails: (value: number) => boolean): ValidatorFn {
@@ -43,5 +43,15 @@ export class FormValidators {
   static validateNumber(): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null =>
       Number.isNaN(toNumber(control.value)) ? { notANumber: { value: control.value } } : null;
+  }
+
+  /** A typed figure: required, a number, at least `min` and at most the largest figure. */
+  static figure(min: number): ValidatorFn[] {
+    return [
+      Validators.required,
+      FormValidators.validateNumber(),
+      FormValidators.validateMinimumValue(min),
+      FormValidators.validateMaximumValue(LARGEST_FIGURE),
+    ];
   }
 }

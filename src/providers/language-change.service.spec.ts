@@ -52,7 +52,7 @@ describe('LanguageChangeService', () => {
     service = TestBed.inject(LanguageChangeService);
   });
 
-  it('switches the interface and stores the language with the twelve markers "0", the user and media markers kept', async () => {
+  it('switches the interface and stores the language, as the chosen one too, with the twelve markers "0", the user and media markers kept', async () => {
     await service.changeLanguage('de', true);
     expect(used).toEqual(['de']);
     expect(storage.data.get('_settings')).toEqual({
@@ -60,6 +60,7 @@ describe('LanguageChangeService', () => {
       ...STORED_MARKERS,
       ...ZEROED,
       appLanguage: 'de',
+      appLanguageChosen: 'de',
     });
     expect(resync).toHaveBeenCalledWith({ doSync: true, doSyncMedia: false, reloadSettings: true, waitForRunning: true });
   });

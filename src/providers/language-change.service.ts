@@ -6,9 +6,9 @@ import { ConfigurationService } from './configuration.service';
 import { SettingsProvider } from './settings.provider';
 import { SyncRunService } from './sync-run.service';
 
-/** The settings fields a language change writes: the language, and "0" for the twelve language-dependent markers. */
+/** The settings fields a language change writes: the language (also as the chosen one), and "0" for the twelve language-dependent markers. */
 export function languageChangeFields(langcode: string): AppSettings {
-  return { appLanguage: langcode, ...Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, '0'])) };
+  return { appLanguage: langcode, appLanguageChosen: langcode, ...Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, '0'])) };
 }
 
 /** Switches the interface language while the app runs and has the language-dependent tables fetched again. */

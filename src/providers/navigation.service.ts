@@ -130,6 +130,17 @@ export class NavigationService {
     }
   }
 
+  /** Removes the pages below the top one that are of the given names (older results of a new run). */
+  async removeOlder(names: readonly PageName[]): Promise<void> {
+    const element = this.navElement();
+    if (!element) return;
+    for (let index = (await this.length()) - 2; index >= 0; index--) {
+      const view = await element.getByIndex(index);
+      const name = view ? this.namesByComponent.get(view.component as Type<unknown>) : undefined;
+      if (name && names.includes(name)) await this.removeIndex(index);
+    }
+  }
+
   async createModal(
     name: PageName,
     componentProps?: NavParams,

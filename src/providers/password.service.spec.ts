@@ -109,7 +109,8 @@ describe('password notices', () => {
     ['reset, ping down', resetNotice({ kind: 'ping-down' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 3000, 4000],
     ['reset, ping failed', resetNotice({ kind: 'ping-failed' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
     ['change done', changeNotice({ kind: 'done' }), '<PASSWORD_SUCCESSFULLY_CHANGED>', 2000, 3000],
-    ['change refused: no server text', changeNotice({ kind: 'refused', message: 'Too short' }), '<PASSWORD_UNCHANGED>', 2000, 3000],
+    ['change refused: the server text, the page stays', changeNotice({ kind: 'refused', message: 'Too short' }), '<PASSWORD_UNCHANGED>  -  Too short', null, 3000],
+    ['change refused without message', changeNotice({ kind: 'refused' }), '<PASSWORD_UNCHANGED>', null, 3000],
     ['change, ping down', changeNotice({ kind: 'ping-down' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 3000, 4000],
     ['change, ping failed', changeNotice({ kind: 'ping-failed' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
   ])('%s', (_case, notice, expected, leave, close) => {

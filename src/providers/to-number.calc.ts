@@ -1,3 +1,6 @@
+/** No machine tool works with a workpiece dimension or cutting value above this. */
+export const LARGEST_FIGURE = 1_000_000;
+
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 /** "1,5", ",5", "-0,25e3": a decimal comma in place of the point. */
 const DECIMAL_COMMA = /^[+-]?(\d+,?\d*|,\d+)(e[+-]?\d+)?$/i;

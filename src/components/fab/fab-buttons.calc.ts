@@ -16,6 +16,11 @@ export const LINKED_PAGES: readonly [LinkedPage, LinkedPage, LinkedPage] = [
   { component: LEAD_PAGE, parent: LEAD_PAGE },
 ];
 
+/** The pages that show the result of a run. */
+export const RESULT_PAGES: readonly PageName[] = [LINKED_PAGES[0].component, LINKED_PAGES[1].component];
+
+export const isResultPage = (name: PageName): boolean => RESULT_PAGES.includes(name);
+
 export type FabAction =
   | 'lead'
   | 'play'

@@ -16,7 +16,7 @@ import { PresetVideo, StandardQLTMagneticPlateData } from '../../models/standard
 import { ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf } from '../../providers/feature-access.calc';
 import { NavParams, NavigationService } from '../../providers/navigation.service';
-import { FabAction, LINKED_PAGES, LinkedPage, fabLayout, linkedPageParams, playTarget } from './fab-buttons.calc';
+import { FabAction, LINKED_PAGES, LinkedPage, RESULT_PAGES, fabLayout, isResultPage, linkedPageParams, playTarget } from './fab-buttons.calc';
 
 export const LINKED_PAGE_PUSH_MS = 2000;
 export const LINKED_PAGE_OVERLAY_MS = 3000;
@@ -190,6 +190,8 @@ export class FabComponent implements DoCheck {
     if (!params) return;
     try {
       await this.navigation.push(component, params);
+      // A new run's result is the only one on the stack: Back never shows an older run's result.
+      if (isResultPage(component)) await this.navigation.removeOlder(RESULT_PAGES);
     } catch (error) {
       console.log('Page could not be opened', component, error);
     }

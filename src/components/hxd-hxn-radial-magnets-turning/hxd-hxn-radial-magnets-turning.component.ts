@@ -1,5 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -22,6 +22,7 @@ import { HXDHXNRadialMagnetsData, NumericField, RadialTurningPart, TURNING_OD_ID
 import { FormValidators } from '../../providers/form-validators';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
 import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
+import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import {
   TURNING_TYPE_ENTRIES,
@@ -32,8 +33,6 @@ import {
   shownInputs,
 } from './turning-choice.calc';
 
-/** A cutting figure: given, above 0 (a zero feed or depth gives no force to evaluate) and finite. */
-const cuttingFigure = (): ValidatorFn[] => [Validators.required, RadialValidators.positiveValue(), RadialValidators.finiteValue()];
 
 export type RadialTurningForm = FormGroup<{
   turningType: FormControl<string>;
@@ -78,24 +77,22 @@ export class HxdHxnRadialMagnetsTurningComponent {
   HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
   private turningState: RadialTurningPart = this.HXDHXNRadialMagnetsDataService.getTurning();
 
-  readonly turningForm: RadialTurningForm = new FormGroup({
-    turningType: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    turningAp: new FormControl<NumericField>(null, cuttingFigure()),
-    turningFeed: new FormControl<NumericField>(null, cuttingFigure()),
-    turningDc: new FormControl<NumericField>(null, cuttingFigure()),
-    turningMachineSide: new FormControl('OD', { nonNullable: true }),
-    turningVc: new FormControl<NumericField>(null, [
-      Validators.required,
-      FormValidators.validateMinimumValue(0.001),
-      RadialValidators.finiteValue(),
-    ]),
-    turningZcut: new FormControl<NumericField>(null),
-    turningUpcut: new FormControl(false, { nonNullable: true }),
-  });
-
   readonly turningtypes: readonly TurningTypeEntry[] = TURNING_TYPE_ENTRIES;
   private readonly indexState = signal(0);
   protected readonly shown = computed(() => shownInputs(this.turningtypes[this.indexState()].turningType));
+
+  readonly turningForm: RadialTurningForm = new FormGroup({
+    turningType: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // A zero feed or depth gives no force to evaluate.
+    turningAp: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
+    turningFeed: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
+    turningDc: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
+    turningMachineSide: new FormControl('OD', { nonNullable: true }),
+    turningVc: new FormControl<NumericField>(null, FormValidators.figure(0.001)),
+    // Checked only while its input is shown; OD/ID turning takes the workpiece height.
+    turningZcut: new FormControl<NumericField>(null, RadialValidators.when(() => this.shown().zcut, RadialValidators.cuttingFigure())),
+    turningUpcut: new FormControl(false, { nonNullable: true }),
+  });
 
   constructor() {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
@@ -143,12 +140,12 @@ export class HxdHxnRadialMagnetsTurningComponent {
     const odId = form.turningType === TURNING_OD_ID;
     return {
       turningType: form.turningType,
-      turningAp: form.turningAp,
-      turningFeed: form.turningFeed,
-      turningDc: form.turningDc,
+      turningAp: toRecordValue(form.turningAp),
+      turningFeed: toRecordValue(form.turningFeed),
+      turningDc: toRecordValue(form.turningDc),
       turningMachineSide: odId && !form.turningMachineSide ? 'OD' : form.turningMachineSide,
-      turningVc: form.turningVc,
-      turningZcut: odId ? this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceH : form.turningZcut,
+      turningVc: toRecordValue(form.turningVc),
+      turningZcut: odId ? this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceH : toRecordValue(form.turningZcut),
       turningUpcut: form.turningUpcut,
     };
   }
@@ -183,6 +180,7 @@ export class HxdHxnRadialMagnetsTurningComponent {
       controls.turningMachineSide.setValue(this.turningState.turningMachineSide);
     }
     if (before && now.upcut && !before.upcut) controls.turningUpcut.setValue(!!this.turningState.turningUpcut);
+    controls.turningZcut.updateValueAndValidity();
   }
 
   private showTurning(): void {

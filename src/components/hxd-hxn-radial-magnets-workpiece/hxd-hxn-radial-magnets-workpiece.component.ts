@@ -26,19 +26,15 @@ import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
 import { FormValidators } from '../../providers/form-validators';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
 import { RadialMaterialProvider } from '../../providers/radial-material.provider';
 import { RadialPlateProvider } from '../../providers/radial-plate.provider';
+import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, sameId } from './radial-entries.calc';
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 
-const dimension = (): ValidatorFn[] => [
-  Validators.required,
-  FormValidators.validateMinimumValue(0.000001),
-  RadialValidators.finiteValue(),
-];
+const dimension = (): ValidatorFn[] => FormValidators.figure(0.000001);
 
 export type RadialWorkpieceForm = FormGroup<{
   workpieceOD: FormControl<NumericField>;
@@ -166,9 +162,9 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
     const form = this.workpieceForm.getRawValue();
     const material = this.currentRadialMaterial ?? BLANK_RADIAL_MATERIAL;
     return {
-      workpieceOD: form.workpieceOD,
-      workpieceID: form.workpieceID,
-      workpieceH: form.workpieceH,
+      workpieceOD: toRecordValue(form.workpieceOD),
+      workpieceID: toRecordValue(form.workpieceID),
+      workpieceH: toRecordValue(form.workpieceH),
       workpieceClampingSurface: form.workpieceClampingSurface,
       workpieceMaterialId: form.workpieceMaterialId,
       workpieceMaterialName: form.workpieceMaterialName,
@@ -182,7 +178,7 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
 
   /** The stored turning part with Dc set to the OD entered. */
   prepareSaveTurning(): RadialTurningPart {
-    return { ...this.HXDHXNRadialMagnetsDataService.getTurning(), turningDc: this.workpieceForm.controls.workpieceOD.value };
+    return { ...this.HXDHXNRadialMagnetsDataService.getTurning(), turningDc: toRecordValue(this.workpieceForm.controls.workpieceOD.value) };
   }
 
   /** Stores the workpiece and Dc and checks the ring against the chuck; true when the step may be left. */

@@ -1,4 +1,4 @@
-import { toNumber } from '../../providers/to-number.calc';
+import { LARGEST_FIGURE, toNumber } from '../../providers/to-number.calc';
 
 /** The six dimension inputs of the piece step. */
 export const DIMENSION_FIELDS = [
@@ -17,11 +17,9 @@ export interface DimensionRule {
   max?: number;
 }
 
-/** No machine tool holds a workpiece dimension above this, in mm. */
-export const LARGEST_DIMENSION = 1_000_000;
 
 const NONE: DimensionRule = { required: false };
-export const SIDE_RULE: DimensionRule = { required: true, min: 1, max: LARGEST_DIMENSION };
+export const SIDE_RULE: DimensionRule = { required: true, min: 1, max: LARGEST_FIGURE };
 
 /** The checks of the dimension inputs for a piece type; null for a type the step does not know. */
 export function dimensionRules(pieceId: unknown): Record<DimensionField, DimensionRule> | null {

@@ -23,16 +23,17 @@ export function patchNamed(controls: Readonly<Record<string, { setValue(value: u
 /** The part of the navigation a wizard needs to drop the older wizard. */
 export interface WizardStack {
   length(): Promise<number>;
-  removeIndex(index: number): Promise<void>;
+  removeIndex(index: number, count?: number): Promise<void>;
 }
 
 /**
- * The first page above the root goes (the older wizard when the presets were chosen on one, the
- * wizard below the result page when chosen there); never the new wizard itself.
+ * Every page between the root and the new wizard goes: the older wizard and the result pages of its
+ * runs, whose record the new wizard has replaced; never the new wizard itself.
  */
 export async function removeOlderWizard(navigation: WizardStack): Promise<void> {
   try {
-    if ((await navigation.length()) > 2) await navigation.removeIndex(1);
+    const length = await navigation.length();
+    if (length > 2) await navigation.removeIndex(1, length - 2);
   } catch (error) {
     console.log('Older wizard page could not be removed', error);
   }

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,8 +19,12 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { NavigationService } from '../../providers/navigation.service';
-import { changeNotice, noticeText, passwordsDiffer } from '../../providers/password-request.calc';
+import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/password-request.calc';
 import { PasswordService } from '../../providers/password.service';
+
+/** The back-office refuses a shorter password, so the form does too. */
+const longEnough = (control: AbstractControl): ValidationErrors | null =>
+  passwordTooShort(control.value as string) ? { tooShort: true } : null;
 
 /** Sets a new password for the signed-in user; opened from the profile page. */
 @Component({
@@ -81,6 +85,11 @@ import { PasswordService } from '../../providers/password.service';
               <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('PASSWORD_NEW' | translate) } }}</p>
             </ion-text>
           }
+          @if (passwordform.controls.newpasswd.hasError('tooShort') && (passwordform.controls.newpasswd.touched || passwordform.controls.repeatpasswd.dirty)) {
+            <ion-text color="danger">
+              <p class="field-error">{{ 'PASSWORD_TOO_SHORT' | translate: { min: minLength } }}</p>
+            </ion-text>
+          }
           <ion-item>
             <ion-input
               name="repeatpasswd"
@@ -117,13 +126,15 @@ export class ChangePasswordPage {
   private readonly translate = inject(TranslateService);
 
   readonly passwordform = new FormGroup({
-    newpasswd: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    newpasswd: new FormControl('', { nonNullable: true, validators: [Validators.required, longEnough] }),
     repeatpasswd: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
   protected readonly mismatch = toSignal(
     this.passwordform.valueChanges.pipe(map((value) => passwordsDiffer(value.newpasswd, value.repeatpasswd))),
     { initialValue: false },
   );
+
+  protected readonly minLength = MIN_PASSWORD_LENGTH;
 
   /** True from a submission until its notice shows: further taps are dropped. */
   private sending = false;
@@ -149,7 +160,7 @@ export class ChangePasswordPage {
         message: noticeText(notice, (key) => String(this.translate.instant(key))),
       });
       await loading.present();
-      setTimeout(() => void this.backToRoot(), notice.leaveAfterMs);
+      if (notice.leaveAfterMs !== null) setTimeout(() => void this.backToRoot(), notice.leaveAfterMs);
       setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
     } finally {
       this.sending = false;

@@ -21,7 +21,8 @@ import { registerLibraryIcons } from './library-icons';
         <ion-icon class="kind" slot="start" [name]="media().icon" [style.color]="media().icon_color" aria-hidden="true" />
         <ion-label class="ion-text-wrap">
           <h2>{{ info.mediaFileName }}</h2>
-          <p>{{ media().type === 'video' ? media().name : info.mediaFileDocumentOriginalName }}</p>
+          <!-- A video has no file: its marker file's name means nothing to the user, its description does. -->
+          <p>{{ media().type === 'video' ? info.mediaFileDescription : info.mediaFileDocumentOriginalName }}</p>
           <p>{{ 'MEDIATYPE' | translate }}: {{ media().type }}</p>
         </ion-label>
       </ion-item>

@@ -70,7 +70,6 @@ const SEGMENTS: readonly RadialPresetSegment[] = ['workpiece', 'turning', 'tooli
       />
       <ion-grid>
         <ion-row class="thead">
-          <!-- PRESET has no entry in the translation tables and shows as written. -->
           <ion-col>{{ 'PRESET' | translate }}</ion-col>
         </ion-row>
         @for (entry of presetsradial(); track $index) {
@@ -81,7 +80,7 @@ const SEGMENTS: readonly RadialPresetSegment[] = ['workpiece', 'turning', 'tooli
                   slot="start"
                   [checked]="entry.switched"
                   [attr.aria-label]="entry.title"
-                  (ionChange)="setSwitched(entry, $event.detail.checked)"
+                  (ionChange)="setSwitched(entry, $index, $event.detail.checked)"
                 />
                 <ion-label
                   class="preset-title"
@@ -160,8 +159,10 @@ export class HxdHxnRadialMagnetsPresetsPage implements OnInit, AfterViewInit {
     this.list.filter();
   }
 
-  protected setSwitched(entry: RadialPresetEntry, on: boolean): void {
+  /** An unfolded row shows its first section until another is chosen. */
+  protected setSwitched(entry: RadialPresetEntry, position: number, on: boolean): void {
     entry.switched = on;
+    if (on && entry[position] === undefined) entry[position] = SEGMENTS[0];
   }
 
   /** The chosen segment belongs to the row's position in the shown list. */

@@ -53,7 +53,7 @@ describe('HxdHxnRadialMagnetsPage', () => {
   let alerts: { header?: string; subHeader?: string; message?: string }[];
   let user: ReplaySubject<UserInfo | null>;
   const setRoot = vi.fn(async (_name: string) => undefined);
-  const removeIndex = vi.fn(async (_index: number) => undefined);
+  const removeIndex = vi.fn(async (_index: number, _count?: number) => undefined);
 
   beforeEach(() => {
     const storage = new FakeStorage();
@@ -208,7 +208,7 @@ describe('HxdHxnRadialMagnetsPage', () => {
     expect([tooling.currentFixedExtension?.extensionId, tooling.currentFlexExtension?.extensionId]).toEqual([2, 6]);
     expect(tooling.plateClampingImage).toBe('assets/img/qlt_zvk_extension.jpg');
     expect(tooling.evaluationReady).toBe(false);
-    expect(removeIndex).toHaveBeenCalledWith(1);
+    expect(removeIndex).toHaveBeenCalledWith(1, 1);
     expect(record.presetVideos).toHaveLength(1);
   });
 });

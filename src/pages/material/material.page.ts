@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Material } from '../../models/material.model';
 import { MaterialProvider } from '../../providers/material.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { BreakAfterSlashPipe } from '../../pipes/break-after-slash.pipe';
 
 /** What the material picker hands back: the chosen row, with role "confirm". */
 export type MaterialPageResult = Material;
@@ -14,7 +15,7 @@ export type MaterialPageResult = Material;
 /** Modal picker of a workpiece material, searched over the material table the store read last. */
 @Component({
   selector: 'page-material',
-  imports: [TranslatePipe, IonContent, IonSearchbar, ModalHeaderComponent],
+  imports: [TranslatePipe, IonContent, IonSearchbar, ModalHeaderComponent, BreakAfterSlashPipe],
   templateUrl: './material.page.html',
   styleUrl: '../picker-table.scss',
 })

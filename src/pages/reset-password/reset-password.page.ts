@@ -88,7 +88,7 @@ export class ResetPasswordPage {
         message: noticeText(notice, (key) => String(this.translate.instant(key))),
       });
       await loading.present();
-      setTimeout(() => void this.dismiss(), notice.leaveAfterMs);
+      if (notice.leaveAfterMs !== null) setTimeout(() => void this.dismiss(), notice.leaveAfterMs);
       setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
     } finally {
       this.sending = false;

@@ -104,7 +104,6 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
       />
       <ion-grid>
         <ion-row class="thead">
-          <!-- PRESET has no entry in the translation tables and shows as written. -->
           <ion-col>{{ 'PRESET' | translate }}</ion-col>
         </ion-row>
         @for (entry of presets(); track $index) {
@@ -115,7 +114,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
                   slot="start"
                   [checked]="entry.switched"
                   [attr.aria-label]="entry.title"
-                  (ionChange)="setSwitched(entry, $event.detail.checked)"
+                  (ionChange)="setSwitched(entry, $index, $event.detail.checked)"
                 />
                 <ion-label
                   class="preset-title"
@@ -198,8 +197,10 @@ export class StandardQltMagneticPlatePresetsPage implements OnInit, AfterViewIni
     this.list.filter();
   }
 
-  protected setSwitched(entry: StandardPresetEntry, on: boolean): void {
+  /** An unfolded row shows its first section until another is chosen. */
+  protected setSwitched(entry: StandardPresetEntry, position: number, on: boolean): void {
     entry.switched = on;
+    if (on && entry[position] === undefined) entry[position] = SECTIONS[0];
   }
 
   /** The chosen section belongs to the row's position in the shown list. */

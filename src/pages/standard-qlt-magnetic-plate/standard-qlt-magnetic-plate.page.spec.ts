@@ -73,7 +73,7 @@ describe('StandardQltMagneticPlatePage', () => {
   let storage: FakeStorage;
   let alerts: { header?: string; subHeader?: string }[];
   let stackLength: number;
-  const removeIndex = vi.fn(async (_index: number) => undefined);
+  const removeIndex = vi.fn(async (_index: number, _count?: number) => undefined);
   const openModal = vi.fn(async (_name: string): Promise<{ data?: unknown; role?: string }> => ({ role: 'backdrop' }));
 
   beforeEach(() => {
@@ -316,7 +316,14 @@ describe('StandardQltMagneticPlatePage', () => {
       expect(steps.cut.currentCutter).toMatchObject({ cutterType: 'Face mill', cutterDiameter: 63 });
       expect(steps.cut.currentProcessing).toMatchObject({ processingName: 'Face milling' });
       expect(steps.cut.cutForm.getRawValue()).toEqual({ cutDc: 63, cutAe: 44, cutAp: 3, cutF: 1000 });
-      expect(removeIndex).toHaveBeenCalledWith(1);
+      expect(removeIndex).toHaveBeenCalledWith(1, 1);
+    });
+
+    it('removes every page between the root and itself: the older wizard and the results of its runs', async () => {
+      stackLength = 4;
+      const { page } = await open();
+      await page.applyPreset(preset);
+      expect(removeIndex).toHaveBeenCalledWith(1, 2);
     });
 
     it('falls back to the material list when the preset cutter is not offered for its processing', async () => {
