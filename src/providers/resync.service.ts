@@ -16,7 +16,6 @@ export const OFFLINE_OVERLAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class ResyncService {
-  private readonly configurationService = inject(ConfigurationService);
   private readonly leadPrvd = inject(LeadProvider);
   private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
@@ -60,11 +59,9 @@ export class ResyncService {
     else this.syncRun.releaseLock();
   }
 
-  /** Reads the lead queue and publishes its number of leads on the outgoing counter. */
+  /** Reads the lead queue and publishes the signed-in user's number of leads on the outgoing counter. */
   async refreshLeadCount(): Promise<number> {
-    const queue = await this.leadPrvd.listStoredLeads();
-    this.configurationService.obsOutgoingUpdates.next(queue.leads.length);
-    return queue.leads.length;
+    return (await this.leadPrvd.refreshCount()).length;
   }
 
   /** A start while a synchronisation runs: the usual short "please wait" notice. */
