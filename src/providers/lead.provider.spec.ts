@@ -203,10 +203,14 @@ describe('LeadProvider', () => {
       const upload = provider.uploadStoredLeads();
       await settle();
       http.expectOne(NEW_LEADS).flush({ code: 400, message: 'Lead 2 has no lastName.' }, { status: 400, statusText: 'Bad Request' });
+      const names = (r: { request: { body: unknown } }) => (r.request.body as { leads: LeadRecord[] }).leads.map((l) => l.firstName);
       await settle();
-      const [anna, bruno] = http.match(NEW_LEADS);
-      expect([anna, bruno].map((r) => (r.request.body as { leads: LeadRecord[] }).leads.map((l) => l.firstName))).toEqual([['Anna'], ['Bruno']]);
+      const anna = http.expectOne(NEW_LEADS);
+      expect(names(anna)).toEqual(['Anna']);
       anna.flush({ code: 200 });
+      await settle();
+      const bruno = http.expectOne(NEW_LEADS);
+      expect(names(bruno)).toEqual(['Bruno']);
       bruno.flush({ code: 400, message: 'Lead 1 has no lastName.' }, { status: 400, statusText: 'Bad Request' });
       expect(await upload).toEqual({ sent: 1, refused: 1, remaining: 0 });
       expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Bruno', { refusedMessage: 'Lead 1 has no lastName.' })] });

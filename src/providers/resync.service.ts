@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConfigurationService } from './configuration.service';
 import { LeadProvider } from './lead.provider';
 import { NavigationService } from './navigation.service';
 import { SyncRunService } from './sync-run.service';
