@@ -78,7 +78,7 @@ async function fill(page: Page, lead: Locator, firstName: string, email = 'anna@
 }
 
 /** The header's sync button of the page on top, with its badge. */
-const syncButton = (page: Page, host: string) => page.locator(`${host} toolbar`).getByRole('button', { name: 'Synchronise' });
+const syncButton = (page: Page, host: string) => page.locator(`${host} toolbar ion-button.sync`);
 
 async function logout(page: Page, host = 'page-home'): Promise<void> {
   await page.locator(`${host} toolbar`).getByRole('button', { name: 'More' }).click();
@@ -127,7 +127,7 @@ test.describe('lead delivery', () => {
     await addToQueue(page, [storedLead('Zoe', { note: 'n'.repeat(10_001) }), storedLead('Anna')]);
     await leadFromMenu(page);
     const badge = syncButton(page, 'page-lead');
-    await expect(badge).toContainText('2');
+    await expect(badge.locator('ion-badge')).toHaveText('2');
     await badge.click();
     await expect(updates(page)).toContainText(/There are \d+ pending updates and 2 upload/);
 
@@ -149,6 +149,7 @@ test.describe('lead delivery', () => {
     const confirm = page.locator('ion-alert');
     await expect(confirm).toContainText('Remove contact?');
     await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toHaveCount(0);
     await expect(refused).toHaveCount(1);
     await refused.getByRole('button', { name: 'Remove' }).click();
     await confirm.getByRole('button', { name: 'Yes' }).click();
