@@ -27,7 +27,8 @@ export class ResyncService {
     const run = await this.syncRun.run({ doSync, fullReset, reloadSettings: true, ping: true });
     switch (run.status) {
       case 'started':
-        if (navigate) await this.openUpdatesAlone();
+        // A full re-synchronisation is followed by the page it opens, to its end.
+        if (navigate) await this.openUpdatesAlone(fullReset && doSync ? { resyncPasses: run.passes } : undefined);
         return;
       case 'offline':
         await this.resyncConfigurationOffline(offlineText(), navigate);
@@ -70,10 +71,10 @@ export class ResyncService {
   }
 
   /** Pushes the updates page and removes every page between the root and it. */
-  private async openUpdatesAlone(): Promise<void> {
+  private async openUpdatesAlone(params?: { resyncPasses: Promise<boolean> }): Promise<void> {
     try {
       const before = await this.navigation.length();
-      await this.navigation.push('UpdatesPage');
+      await this.navigation.push('UpdatesPage', params);
       if (before > 1) await this.navigation.removeIndex(1, before - 1);
     } catch (error) {
       console.log('Updates page could not be opened', error);

@@ -178,6 +178,27 @@ describe('UpdatesPage', () => {
     });
   });
 
+  describe('full re-synchronisation that opened the page', () => {
+    it.each<[string, boolean, number, boolean]>([
+      ['every pass and file succeeded', true, 0, false],
+      ['a pass failed', false, 0, true],
+      ['a file download failed', true, 1, true],
+    ])('%s: ends with the matching text (failed %s)', async (_case, passed, errors, failed) => {
+      const resync = deferred<boolean>();
+      const fixture = TestBed.createComponent(UpdatesPage);
+      fixture.componentInstance.resyncPasses = resync.promise;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const page = fixture.componentInstance as unknown as { updateEnded: () => boolean; updateFailed: () => boolean; showUpdatesProgress: () => boolean };
+      expect(page.showUpdatesProgress()).toBe(true);
+      expect(page.updateEnded()).toBe(false);
+      config.errors = errors;
+      resync.resolve(passed);
+      await vi.waitFor(() => expect(page.updateEnded()).toBe(true));
+      expect(page.updateFailed()).toBe(failed);
+    });
+  });
+
   describe('upload', () => {
     it('holds the last step until the server has taken the leads', async () => {
       queued = 2;

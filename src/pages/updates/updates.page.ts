@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -79,6 +79,9 @@ type UploadOutcome = 'none' | 'sending' | 'sent' | 'failed';
   styleUrl: './updates.page.scss',
 })
 export class UpdatesPage implements OnInit, OnDestroy {
+  /** The passes of the full re-synchronisation that opened this page; the page follows them to their end. */
+  @Input() resyncPasses?: Promise<boolean>;
+
   readonly toolbar = viewChild.required(ToolbarComponent);
 
   private readonly configurationService = inject(ConfigurationService);
@@ -104,6 +107,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
   readonly errors = signal(0);
   /** The update ended before its events added up. */
   readonly incomplete = signal(false);
+  /** The full re-synchronisation that opened this page has ended, every file downloaded. */
+  readonly resyncDone = signal(false);
   readonly freeDiskSpace = signal<number | undefined>(undefined);
   storedleads: LeadQueue = emptyLeadQueue();
   /** The signed-in user's leads still to send. */
@@ -119,7 +124,9 @@ export class UpdatesPage implements OnInit, OnDestroy {
   readonly uploadOutcome = signal<UploadOutcome>('none');
 
   protected readonly figures = computed(() => estimates(this.totalIncoming(), this.incomingSizes(), this.totalOutgoing(), this.freeDiskSpace()));
-  protected readonly updateEnded = computed(() => this.incomplete() || (this.totalIncoming() > 0 && this.incomingProgress() === this.totalIncoming()));
+  protected readonly updateEnded = computed(
+    () => this.incomplete() || this.resyncDone() || (this.totalIncoming() > 0 && this.incomingProgress() === this.totalIncoming()),
+  );
   protected readonly updateFailed = computed(() => this.incomplete() || this.errors() > 0);
   protected readonly updateBlocked = computed(
     () => this.updateStarting() || this.incomingProgress() > 0 || this.updateEnded() || this.figures().refusedForSpace,
@@ -151,6 +158,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.initialise();
+    if (this.resyncPasses) void this.followResync(this.resyncPasses);
   }
 
   ngOnDestroy(): void {
@@ -271,6 +279,19 @@ export class UpdatesPage implements OnInit, OnDestroy {
     this.errors.set(this.configurationService.getErrors());
   }
 
+  /** Shows the re-synchronisation as this page's update: its time, then completed or incomplete with the re-sync offer. */
+  private async followResync(passes: Promise<boolean>): Promise<void> {
+    this.showUpdatesProgress.set(true);
+    this.seconds.set(0);
+    this.stopUpdateTimer();
+    this.updateTimer = setInterval(() => this.seconds.update((s) => s + 1), UPDATE_TICK_MS);
+    const passed = await passes;
+    if (this.destroyed) return;
+    this.stopCount();
+    if (passed && this.errors() === 0) this.resyncDone.set(true);
+    else this.incomplete.set(true);
+  }
+
   private async endIncomplete(): Promise<void> {
     if (this.destroyed || this.updateEnded()) return;
     this.incomplete.set(true);
@@ -313,6 +334,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
 
   private afterEvent(): void {
     // Only this page's own update is completed here; the header's other passes keep their lock.
+    if (this.resyncPasses) return;
     if (this.showUpdatesProgress() && !this.incomplete() && this.incomingProgress() === this.totalIncoming()) this.stopCount();
   }
 
