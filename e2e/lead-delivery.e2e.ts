@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, login, readStorage, test, type BackOffice } from './fixtures';
+import { DEMO_PASSWORD, expect, login, passesEnded, readStorage, test, type BackOffice } from './fixtures';
 
 interface Received {
   count: number;
@@ -125,6 +125,7 @@ test.describe('lead delivery', () => {
     await loggedIn(page);
     // Queued by an earlier version, whose form let a note past the server's limit.
     await addToQueue(page, [storedLead('Zoe', { note: 'n'.repeat(10_001) }), storedLead('Anna')]);
+    await passesEnded(page);
     await leadFromMenu(page);
     const badge = syncButton(page, 'page-lead');
     await expect(badge.locator('ion-badge')).toHaveText('2');
@@ -196,6 +197,8 @@ test.describe('lead delivery', () => {
     await backOffice.admin('faults', { ping: null });
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
+    // A tap while the start's synchronisation runs only asks to wait.
+    await passesEnded(page);
     const badge = syncButton(page, 'page-home');
     await expect(badge.locator('ion-badge')).toHaveText('1');
     await badge.click();
@@ -225,6 +228,7 @@ test.describe('lead delivery', () => {
     await logout(page, 'page-updates');
 
     await loggedIn(page, 'standard');
+    await passesEnded(page);
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await expect(updates(page)).toContainText(/and 1 upload/);
@@ -236,6 +240,7 @@ test.describe('lead delivery', () => {
     await logout(page, 'page-updates');
 
     await loggedIn(page);
+    await passesEnded(page);
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await updates(page).getByRole('button', { name: 'Upload now' }).click();
