@@ -198,7 +198,7 @@ test.describe('lead delivery', () => {
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
     // A tap while the start's synchronisation runs only asks to wait.
-    await passesEnded(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     const badge = syncButton(page, 'page-home');
     await expect(badge.locator('ion-badge')).toHaveText('1');
     await badge.click();
@@ -228,7 +228,6 @@ test.describe('lead delivery', () => {
     await logout(page, 'page-updates');
 
     await loggedIn(page, 'standard');
-    await passesEnded(page);
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await expect(updates(page)).toContainText(/and 1 upload/);
@@ -240,7 +239,6 @@ test.describe('lead delivery', () => {
     await logout(page, 'page-updates');
 
     await loggedIn(page);
-    await passesEnded(page);
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await updates(page).getByRole('button', { name: 'Upload now' }).click();
