@@ -256,5 +256,14 @@ describe('LeadProvider', () => {
       second.flush({ code: 200 });
       expect(await upload).toEqual({ sent: MAX_LEADS_PER_UPLOAD + 2, refused: 0, remaining: 0 });
     });
+
+    it('a queue that cannot be read after the send is not written over: the sent leads stay, their ids keep them from doubling', async () => {
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      vi.spyOn(storage, 'get').mockRejectedValueOnce(new Error('locked'));
+      http.expectOne(NEW_LEADS).flush({ code: 200 });
+      expect((await upload).sent).toBe(2);
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna'), lead('Bruno')] });
+    });
   });
 });

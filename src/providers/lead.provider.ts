@@ -115,7 +115,7 @@ export class LeadProvider {
   /** Removes one lead, by its id, from the queue; rejects when the queue cannot be written. */
   removeLead(leadId: string): Promise<void> {
     return this.serial(async () => {
-      const queue = await this.readQueue();
+      const queue = await this.readQueueForChange();
       await this.writeQueue(queue.leads.filter((lead) => lead.leadId !== leadId));
     });
   }
@@ -174,7 +174,7 @@ export class LeadProvider {
   /** Gives every queued lead an id and the capturer-less ones to `username`, stored before anything is sent. */
   private prepare(username: string | undefined): Promise<QueuedLead[]> {
     return this.serial(async () => {
-      const queue = await this.readQueue();
+      const queue = await this.readQueueForChange();
       const ready = claimedForUpload(queue.leads, username, () => crypto.randomUUID());
       if (ready.changed) await this.writeQueue(ready.leads);
       return ready.leads;
@@ -185,7 +185,7 @@ export class LeadProvider {
   private settle(sent: ReadonlySet<string>, refused: ReadonlyMap<string, string>, username: string | undefined): Promise<number> {
     return this.serial(async () => {
       try {
-        const queue = await this.readQueue();
+        const queue = await this.readQueueForChange();
         await this.writeQueue(afterUpload(queue.leads, sent, refused));
       } catch (error) {
         // The leads did reach the server; they stay queued, and their ids keep a second upload from doubling them.
@@ -197,13 +197,20 @@ export class LeadProvider {
     });
   }
 
+  /** The stored queue; the empty queue when it cannot be read, for readers only. */
   private async readQueue(): Promise<LeadQueue> {
     try {
-      this.storedleads = asLeadQueue(await this.storage.get(STORED_LEADS_KEY));
+      return await this.readQueueForChange();
     } catch (error) {
       console.log('Lead queue could not be read', error);
       this.storedleads = emptyLeadQueue();
+      return this.storedleads;
     }
+  }
+
+  /** The stored queue, to be changed and written back; rejects when it cannot be read, so nothing is written over it. */
+  private async readQueueForChange(): Promise<LeadQueue> {
+    this.storedleads = asLeadQueue(await this.storage.get(STORED_LEADS_KEY));
     return this.storedleads;
   }
 
