@@ -27,6 +27,7 @@ const LEAD_FIELDS = [
   'contactDate',
   'interest',
   'flagSendEmail',
+  'leadId',
 ];
 
 async function loggedIn(page: Page): Promise<void> {

@@ -64,6 +64,8 @@ test.describe('updates page', () => {
     await expect(updates(page).locator('progress-bar')).toHaveText('100%');
     await expect(updates(page)).toContainText('Act. uploads size 120.00 KB.');
     await expect(upload).toBeDisabled();
+    // The page no longer counts the sent leads as waiting.
+    await expect(updates(page)).toContainText(/There are \d+ pending updates and 0 upload/);
 
     const received = await backOffice.admin<{ count: number; leads: { lead: { firstName: string } }[] }>('leads');
     expect(received.leads.map((entry) => entry.lead.firstName)).toEqual(['Anna', 'Bruno']);
@@ -127,6 +129,24 @@ test.describe('updates page with failing downloads', () => {
     await expect(updates(page).getByText(/^Imcomplete update, some files has not been downloaded/)).toBeVisible({ timeout: 30_000 });
     await expect(updates(page).getByRole('button', { name: 'Re-sync Media Library' })).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('"Re-sync Media Library" that downloads every file ends completed, with nothing left pending', async ({ page, backOffice }) => {
+    await asDevice(page);
+    await login(page);
+    await passesEnded(page);
+    await openUpdates(page);
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText(/^Imcomplete update/)).toBeVisible({ timeout: 30_000 });
+
+    await backOffice.admin('faults', { failMedia: null });
+    await updates(page).getByRole('button', { name: 'Re-sync Media Library' }).click();
+    await expect(updates(page).getByText('Updates completed successfully')).toBeVisible({ timeout: 30_000 });
+    await expect(updates(page)).toHaveCount(1);
+    await expect(updates(page).getByRole('button', { name: 'Update now' })).toHaveCount(0);
+    await expect(updates(page).getByText(/^Imcomplete update/)).toHaveCount(0);
+    await expect(updates(page).locator('toolbar ion-badge')).toHaveCount(0);
+    await expect(updates(page)).not.toContainText('Act. updates size 0.00 bytes');
   });
 });
 

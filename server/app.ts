@@ -10,7 +10,7 @@ import { avatarPng, picture, pictureByStoredName } from './catalogue/pictures.ts
 import { mediaEntryFor } from './catalogue/tables.ts';
 import { langOf, LANGUAGES, type Lang } from './catalogue/text.ts';
 import { accountByName, ACCOUNTS, type Account } from './catalogue/users.ts';
-import { applyFaults, listsEndpoint, noFaults, type FaultState } from './faults.ts';
+import { applyFaults, holdAnswer, listsEndpoint, noFaults, type FaultState } from './faults.ts';
 import { applyCors, HttpError, isLoopback, isSafeFileName, readBody, readJson, sendBytes, sendError, sendJson } from './http-io.ts';
 import { privacyHtml, termsHtml, tutorialPdf } from './info-pages.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
@@ -161,6 +161,7 @@ class BackOffice {
         res.end(text);
         return;
       }
+      holdAnswer(this.faults, name, res);
       await this.route(req, res, path);
     } catch (err) {
       if (res.headersSent) {
@@ -476,8 +477,8 @@ class BackOffice {
     const account = this.authenticated(req);
     const parsed = parseLeadUpload(await readJson(req, LEADS_LIMIT));
     if (!parsed.ok) throw new HttpError(400, parsed.message);
-    const stored = await this.leads.add(parsed.upload, account.username, new Date());
-    sendJson(res, 200, { code: 200, message: 'Leads received.', received: stored.length, ids: stored.map((s) => s.id) });
+    const { stored, repeated } = await this.leads.add(parsed.upload, account.username, new Date());
+    sendJson(res, 200, { code: 200, message: 'Leads received.', received: stored.length, repeated, ids: stored.map((s) => s.id) });
   }
 
   // --- admin --------------------------------------------------------------

@@ -1,3 +1,5 @@
+import type { ServerResponse } from 'node:http';
+
 // Switches that make the back-office misbehave on purpose, for tests of the
 // app's offline and error paths.
 
@@ -20,10 +22,12 @@ export interface FaultState {
   malformed: string[];
   /** Media file ids whose downloads answer 500. */
   failMedia: number[];
+  /** Endpoints whose answer is held back this many milliseconds after the work is done (a lost answer). */
+  lateAnswers: Record<string, number>;
 }
 
 export function noFaults(): FaultState {
-  return { slowMs: 0, slowOnly: [], ping: null, offline: false, status500: [], statusCodes: {}, malformed: [], failMedia: [] };
+  return { slowMs: 0, slowOnly: [], ping: null, offline: false, status500: [], statusCodes: {}, malformed: [], failMedia: [], lateAnswers: {} };
 }
 
 const names = (v: unknown): v is string[] => Array.isArray(v) && v.every((x) => typeof x === 'string');
@@ -68,6 +72,16 @@ export function applyFaults(state: FaultState, input: Record<string, unknown>): 
         else if (Array.isArray(value) && value.every((x) => Number.isInteger(Number(x)))) next.failMedia = value.map(Number);
         else return 'failMedia must be a list of media file ids';
         break;
+      case 'lateAnswers':
+        if (value === null) next.lateAnswers = {};
+        else if (
+          typeof value === 'object' &&
+          !Array.isArray(value) &&
+          Object.values(value).every((ms) => typeof ms === 'number' && ms >= 0 && ms <= 600000)
+        ) {
+          next.lateAnswers = value as Record<string, number>;
+        } else return 'lateAnswers must map endpoint names to milliseconds (0 to 600000)';
+        break;
       default:
         return `unknown switch ${key}`;
     }
@@ -82,4 +96,15 @@ export function applyFaults(state: FaultState, input: Record<string, unknown>): 
  */
 export function listsEndpoint(list: string[], endpoint: string): boolean {
   return list.some((entry) => entry === endpoint || endpoint.startsWith(entry + '/'));
+}
+
+/** Delays the end of `res` by the `lateAnswers` switch of `endpoint`: the work is done, its answer comes late. */
+export function holdAnswer(state: FaultState, endpoint: string, res: ServerResponse): void {
+  const late = Object.entries(state.lateAnswers).find(([entry]) => listsEndpoint([entry], endpoint));
+  if (!late || late[1] <= 0) return;
+  const end = res.end.bind(res) as (...args: unknown[]) => ServerResponse;
+  res.end = ((...args: unknown[]) => {
+    setTimeout(() => end(...args), late[1]);
+    return res;
+  }) as ServerResponse['end'];
 }

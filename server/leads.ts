@@ -30,6 +30,8 @@ export interface LeadRecord {
   contactDate: string;
   interest: Record<string, number | string>;
   flagSendEmail: number;
+  /** Made by the app when the lead is created; a lead is stored once per id. */
+  leadId?: string;
 }
 
 export interface LeadUpload {
@@ -54,6 +56,7 @@ export interface StoredLead {
 
 export const MAX_LEADS_PER_UPLOAD = 500;
 const MAX_TEXT = 2000;
+const LEAD_ID = /^[A-Za-z0-9-]{1,64}$/;
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown, max = MAX_TEXT): v is string => typeof v === 'string' && v.length <= max;
@@ -75,6 +78,7 @@ function leadProblem(lead: unknown): string | undefined {
     if (!/^\d+$/.test(key) || (typeof value !== 'number' && typeof value !== 'string')) return 'has an interest entry that is not an id';
   }
   if (lead.flagSendEmail !== 0 && lead.flagSendEmail !== 1) return 'has a flagSendEmail other than 0 or 1';
+  if (lead.leadId !== undefined && (typeof lead.leadId !== 'string' || !LEAD_ID.test(lead.leadId))) return 'has a leadId that is not 1 to 64 letters, digits or dashes';
   return undefined;
 }
 
@@ -113,8 +117,19 @@ export class Leads {
     return this.file.get().leads;
   }
 
-  async add(upload: LeadUpload, user: string, at: Date): Promise<StoredLead[]> {
-    const stored = upload.leads.map(
+  /**
+   * Stores the upload's leads; a lead whose `leadId` is stored already (or came earlier in the same
+   * upload) is a repeat of a delivery whose answer was lost: it counts as received and is not stored again.
+   */
+  async add(upload: LeadUpload, user: string, at: Date): Promise<{ stored: StoredLead[]; repeated: number }> {
+    const known = new Set(this.list().map((s) => s.lead.leadId).filter((id) => id !== undefined));
+    const fresh = upload.leads.filter((lead) => {
+      if (lead.leadId === undefined) return true;
+      if (known.has(lead.leadId)) return false;
+      known.add(lead.leadId);
+      return true;
+    });
+    const stored = fresh.map(
       (lead): StoredLead => ({
         id: randomUUID(),
         receivedAt: at.toISOString(),
@@ -126,10 +141,12 @@ export class Leads {
         lead,
       }),
     );
-    await this.file.update((doc) => {
-      doc.leads.push(...stored);
-    });
-    return stored;
+    if (stored.length > 0) {
+      await this.file.update((doc) => {
+        doc.leads.push(...stored);
+      });
+    }
+    return { stored, repeated: upload.leads.length - stored.length };
   }
 
   async reset(): Promise<void> {

@@ -73,4 +73,38 @@ describe('leads', () => {
     assert.equal(notJson.status, 400);
     assert.equal((await h.call('GET', '/__admin/leads')).body.count, 0);
   });
+
+  test('a lead is stored once per leadId: a repeat answers success and stores nothing new', async (t) => {
+    const h = await startHarness(t);
+    const { token } = await h.login();
+    const first = await h.call('PUT', '/api/newLeads', { token, body: upload([lead({ leadId: 'lead-a' }), lead({ firstName: 'Grace', leadId: 'lead-b' })]) });
+    assert.deepEqual([first.status, first.body.received, first.body.repeated], [200, 2, 0]);
+    // The answer was lost: the app sends the same leads again, beside a new one and one without id.
+    const again = await h.call('PUT', '/api/newLeads', {
+      token,
+      body: upload([lead({ leadId: 'lead-a' }), lead({ firstName: 'Grace', leadId: 'lead-b' }), lead({ firstName: 'Hedy', leadId: 'lead-c' }), lead({ firstName: 'Old' })]),
+    });
+    assert.deepEqual([again.status, again.body.received, again.body.repeated], [200, 2, 2]);
+    await h.restart();
+    const kept = (await h.call('GET', '/__admin/leads')).body;
+    assert.deepEqual(kept.leads.map((l: any) => l.lead.firstName), ['Ada', 'Grace', 'Hedy', 'Old']);
+    const bad = await h.call('PUT', '/api/newLeads', { token, body: upload([lead({ leadId: 'no spaces allowed' })]) });
+    assert.equal(bad.status, 400);
+  });
+
+  test('with a late answer the lead is stored before the answer leaves', async (t) => {
+    const h = await startHarness(t);
+    const { token } = await h.login();
+    await h.admin('/__admin/faults', { lateAnswers: { newLeads: 1000 } });
+    let answered = false;
+    const answer = h.call('PUT', '/api/newLeads', { token, body: upload([lead({ leadId: 'lead-late' })]) }).finally(() => (answered = true));
+    let count = 0;
+    for (let i = 0; i < 50 && count === 0; i++) {
+      count = (await h.call('GET', '/__admin/leads')).body.count;
+      if (count === 0) await new Promise((r) => setTimeout(r, 20));
+    }
+    assert.equal(count, 1);
+    assert.equal(answered, false);
+    assert.equal((await answer).status, 200);
+  });
 });

@@ -19,6 +19,10 @@ function compare(key: string, other: AbstractControl, fails: (value: number, oth
       : null;
 }
 
+/** In error (`required`) when empty or only blanks: a required text must hold more than spaces. */
+export const requiredText: ValidatorFn = (control: AbstractControl): ValidationErrors | null =>
+  typeof control.value === 'string' && control.value.trim() === '' ? { required: true } : Validators.required(control);
+
 /** Numeric checks of the wizard forms; an empty field counts as 0, a limit equal to the value is valid. */
 export class FormValidators {
   static validateMinimumValue(limit: number): ValidatorFn {

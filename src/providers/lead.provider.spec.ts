@@ -4,16 +4,18 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { API_URL_BASE } from '../environments/environment';
-import { LeadRecord } from '../models/lead.model';
+import { LeadRecord, QueuedLead } from '../models/lead.model';
 import { FakeStorage } from '../testing/fake-storage';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from './filesystem.provider';
+import { MAX_LEADS_PER_UPLOAD, recordOf } from './lead-delivery.calc';
 import { LeadProvider } from './lead.provider';
 import { StorageService } from './storage.service';
 
 const NEW_LEADS = `${API_URL_BASE}/newLeads`;
 
-const lead = (firstName: string): LeadRecord => ({
+/** A queued lead of the user "demo". */
+const lead = (firstName: string, fields: Partial<QueuedLead> = {}): QueuedLead => ({
   firstName,
   lastName: 'Rossi',
   companyName: 'Officine',
@@ -25,7 +27,12 @@ const lead = (firstName: string): LeadRecord => ({
   contactDate: '2026-3-7',
   interest: {},
   flagSendEmail: 0,
+  leadId: `id-${firstName}`,
+  capturedBy: 'demo',
+  ...fields,
 });
+/** The lead as the server receives it. */
+const record = (firstName: string): LeadRecord => recordOf(lead(firstName));
 
 /** Lets every pending storage step and chained operation run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -146,10 +153,10 @@ describe('LeadProvider', () => {
       const request = http.expectOne(NEW_LEADS);
       expect(request.request.method).toBe('PUT');
       expect(JSON.stringify(request.request.body)).toBe(
-        JSON.stringify({ appVersion: '2.0.2', appOs: ['mobileweb'], appLanguage: 'it', appUsername: 'demo', leads: [lead('Anna'), lead('Bruno')] }),
+        JSON.stringify({ appVersion: '2.0.2', appOs: ['mobileweb'], appLanguage: 'it', appUsername: 'demo', leads: [record('Anna'), record('Bruno')] }),
       );
       request.flush({ code: 200, received: 2 });
-      expect(await upload).toEqual({ sent: 2, remaining: 0 });
+      expect(await upload).toEqual({ sent: 2, refused: 0, remaining: 0 });
       expect(storage.data.has('storedleads')).toBe(false);
       expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBeNull();
     });
@@ -160,7 +167,7 @@ describe('LeadProvider', () => {
       const request = http.expectOne(NEW_LEADS);
       await provider.storeLeads('storedleads', { leads: [lead('Carla')] });
       request.flush({ code: 200 });
-      expect(await upload).toEqual({ sent: 2, remaining: 1 });
+      expect(await upload).toEqual({ sent: 2, refused: 0, remaining: 1 });
       expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Carla')] });
       expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBe(1);
     });
@@ -168,11 +175,13 @@ describe('LeadProvider', () => {
     it.each([
       ['a server error', 500],
       ['a refused token', 401],
-    ])('%s rejects and keeps the whole queue', async (_case, status) => {
+      ['a time-out (delivery unknown)', 0],
+    ])('%s ends the upload with its failure and keeps the whole queue', async (_case, status) => {
       const upload = provider.uploadStoredLeads();
       await settle();
-      http.expectOne(NEW_LEADS).flush({ code: status, message: 'no' }, { status, statusText: 'Error' });
-      await expect(upload).rejects.toMatchObject({ status });
+      if (status === 0) http.expectOne(NEW_LEADS).error(new ProgressEvent('timeout'));
+      else http.expectOne(NEW_LEADS).flush({ code: status, message: 'no' }, { status, statusText: 'Error' });
+      expect((await upload).failure).toMatchObject({ status });
       expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna'), lead('Bruno')] });
     });
 
@@ -186,8 +195,75 @@ describe('LeadProvider', () => {
 
     it('an empty queue sends nothing', async () => {
       storage.data.delete('storedleads');
-      expect(await provider.uploadStoredLeads()).toEqual({ sent: 0, remaining: 0 });
+      expect(await provider.uploadStoredLeads()).toEqual({ sent: 0, refused: 0, remaining: 0 });
       http.expectNone(NEW_LEADS);
+    });
+
+    it('a refused batch is sent again lead by lead: the valid lead goes, the refused one stays marked with the message', async () => {
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      http.expectOne(NEW_LEADS).flush({ code: 400, message: 'Lead 2 has no lastName.' }, { status: 400, statusText: 'Bad Request' });
+      const names = (r: { request: { body: unknown } }) => (r.request.body as { leads: LeadRecord[] }).leads.map((l) => l.firstName);
+      await settle();
+      const anna = http.expectOne(NEW_LEADS);
+      expect(names(anna)).toEqual(['Anna']);
+      anna.flush({ code: 200 });
+      await settle();
+      const bruno = http.expectOne(NEW_LEADS);
+      expect(names(bruno)).toEqual(['Bruno']);
+      bruno.flush({ code: 400, message: 'Lead 1 has no lastName.' }, { status: 400, statusText: 'Bad Request' });
+      expect(await upload).toEqual({ sent: 1, refused: 1, remaining: 0 });
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Bruno', { refusedMessage: 'Lead 1 has no lastName.' })] });
+      // The refused lead counts on the badge until the user removes it, but is not sent again.
+      expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBe(1);
+      expect(await provider.uploadStoredLeads()).toEqual({ sent: 0, refused: 0, remaining: 0 });
+      http.expectNone(NEW_LEADS);
+      await provider.removeLead('id-Bruno');
+      expect(storage.data.has('storedleads')).toBe(false);
+    });
+
+    it('only the signed-in user\'s leads go, under their name; a lead without capturer or id becomes theirs first', async () => {
+      const oldLead = { ...lead('Carla'), leadId: undefined, capturedBy: undefined };
+      storage.data.set('storedleads', { leads: [lead('Anna', { capturedBy: 'mobile' }), oldLead, lead('Bruno')] });
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      const request = http.expectOne(NEW_LEADS);
+      const body = request.request.body as { appUsername: string; leads: LeadRecord[] };
+      expect(body.appUsername).toBe('demo');
+      expect(body.leads.map((l) => l.firstName)).toEqual(['Carla', 'Bruno']);
+      // The id is stored before the send, so a lost answer cannot double the lead.
+      const carlaId = body.leads[0].leadId;
+      expect(carlaId).toMatch(/^[0-9a-f-]{36}$/);
+      expect((storage.data.get('storedleads') as { leads: QueuedLead[] }).leads[1]).toMatchObject({ leadId: carlaId, capturedBy: 'demo' });
+      request.flush({ code: 200 });
+      expect(await upload).toEqual({ sent: 2, refused: 0, remaining: 0 });
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna', { capturedBy: 'mobile' })] });
+      // Another user's lead is not on this user's badge.
+      expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBeNull();
+    });
+
+    it('a queue longer than the server takes goes in batches of at most its limit', async () => {
+      const many = Array.from({ length: MAX_LEADS_PER_UPLOAD + 2 }, (_, i) => lead(`L${i}`));
+      storage.data.set('storedleads', { leads: many });
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      const first = http.expectOne(NEW_LEADS);
+      expect((first.request.body as { leads: unknown[] }).leads).toHaveLength(MAX_LEADS_PER_UPLOAD);
+      first.flush({ code: 200 });
+      await settle();
+      const second = http.expectOne(NEW_LEADS);
+      expect((second.request.body as { leads: unknown[] }).leads).toHaveLength(2);
+      second.flush({ code: 200 });
+      expect(await upload).toEqual({ sent: MAX_LEADS_PER_UPLOAD + 2, refused: 0, remaining: 0 });
+    });
+
+    it('a queue that cannot be read after the send is not written over: the sent leads stay, their ids keep them from doubling', async () => {
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      vi.spyOn(storage, 'get').mockRejectedValueOnce(new Error('locked'));
+      http.expectOne(NEW_LEADS).flush({ code: 200 });
+      expect((await upload).sent).toBe(2);
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna'), lead('Bruno')] });
     });
   });
 });

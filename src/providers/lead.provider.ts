@@ -2,7 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { AppSettings } from '../models/app-settings.model';
-import { LeadInterestEntry, LeadUpload, asLeadUpload, emptyLeadUpload } from '../models/lead.model';
+import { ApiError } from '../models/api-error.model';
+import { LeadInterestEntry, LeadQueue, LeadRecord, LeadUpload, QueuedLead, asLeadQueue, emptyLeadQueue } from '../models/lead.model';
+import { toApiError } from './api.provider';
+import { afterUpload, batchesOf, belongsTo, claimedForUpload, isRefusal, recordOf, sendableFor } from './lead-delivery.calc';
 import { ApiProvider } from './api.provider';
 import { ConfigurationService } from './configuration.service';
 import { SettingsProvider } from './settings.provider';
@@ -17,12 +20,16 @@ export const LEADS_TIMEOUT_MS = 30000;
 export interface LeadQueueUpload {
   /** Leads the server took; they left the queue. */
   sent: number;
-  /** Leads still queued: those queued while the upload ran. */
+  /** Leads the server refused on their own; they stay queued, marked with its message. */
+  refused: number;
+  /** The signed-in user's leads still to send, including those queued while the upload ran. */
   remaining: number;
+  /** Why the upload stopped before every lead was tried (no answer, a time-out, a 5xx ...). */
+  failure?: ApiError;
 }
 
 /** The application fields of an upload, from a settings record. */
-export function uploadOf(settings: AppSettings | undefined, leads: LeadUpload['leads']): LeadUpload {
+export function uploadOf(settings: AppSettings | undefined, leads: LeadRecord[]): LeadUpload {
   return {
     appVersion: settings?.appVersion,
     appOs: settings?.appOs,
@@ -46,7 +53,7 @@ export class LeadProvider {
   /** The interests of the last `listLeadInterests`. */
   leadinterest: LeadInterestEntry[] = [];
   /** The queue as last read. */
-  storedleads: LeadUpload = emptyLeadUpload();
+  storedleads: LeadQueue = emptyLeadQueue();
 
   private queue: Promise<unknown> = Promise.resolve();
   private uploading?: Promise<LeadQueueUpload>;
@@ -65,14 +72,14 @@ export class LeadProvider {
    * Appends the one lead of `upload` to the queue under `key`, after every earlier queue operation.
    * Resolves with whether it was stored; a storage failure leaves the queue as it was.
    */
-  storeLeads(key: string, upload: LeadUpload): Promise<boolean> {
+  storeLeads(key: string, upload: LeadQueue): Promise<boolean> {
     return this.serial(async () => {
       try {
         const stored = await this.storage.get<unknown>(key);
         if (stored === null) {
           await this.storage.set(key, { leads: upload.leads.slice(0, 1) });
         } else {
-          const queue = asLeadUpload(stored);
+          const queue = asLeadQueue(stored);
           await this.storage.set(key, { ...queue, leads: [...queue.leads, upload.leads[0]] });
         }
         return true;
@@ -83,25 +90,33 @@ export class LeadProvider {
     });
   }
 
-  /** The stored queue; the empty queue when none is stored, it is malformed or it cannot be read. */
-  listStoredLeads(): Promise<LeadUpload> {
-    return this.serial(async () => {
-      try {
-        this.storedleads = asLeadUpload(await this.storage.get(STORED_LEADS_KEY));
-      } catch (error) {
-        console.log('Lead queue could not be read', error);
-        this.storedleads = emptyLeadUpload();
-      }
-      return this.storedleads;
-    });
+  /** The stored queue, every user's; the empty queue when none is stored, it is malformed or it cannot be read. */
+  listStoredLeads(): Promise<LeadQueue> {
+    return this.serial(() => this.readQueue());
+  }
+
+  /** The signed-in user's queued leads, refused ones included; publishes their number on the outgoing counter. */
+  async refreshCount(): Promise<QueuedLead[]> {
+    const { leads } = await this.listStoredLeads();
+    const mine = leads.filter((lead) => belongsTo(lead, this.username()));
+    this.configurationService.obsOutgoingUpdates.next(mine.length);
+    return mine;
   }
 
   /** Removes the queue, then announces none on the outgoing counter; rejects when it cannot be removed. */
   clearStoredLeads(): Promise<void> {
     return this.serial(async () => {
       await this.storage.remove(STORED_LEADS_KEY);
-      this.storedleads = emptyLeadUpload();
+      this.storedleads = emptyLeadQueue();
       this.configurationService.obsOutgoingUpdates.next(null);
+    });
+  }
+
+  /** Removes one lead, by its id, from the queue; rejects when the queue cannot be written. */
+  removeLead(leadId: string): Promise<void> {
+    return this.serial(async () => {
+      const queue = await this.readQueueForChange();
+      await this.writeQueue(queue.leads.filter((lead) => lead.leadId !== leadId));
     });
   }
 
@@ -111,9 +126,10 @@ export class LeadProvider {
   }
 
   /**
-   * Uploads the whole queue with the application fields of the settings record of this moment,
-   * then removes the leads that were sent; leads queued meanwhile stay. A second call while one
-   * runs joins it. Rejects when the upload fails, and the queue then stays as it was.
+   * Uploads the signed-in user's queued leads under their name, in batches the server takes; a batch the
+   * server refuses is sent again lead by lead, so that every valid lead gets through. Sent leads leave the
+   * queue, refused ones stay marked. A second call while one runs joins it. Rejects only when the queue
+   * cannot be read or prepared; a failed send ends the upload with `failure`.
    */
   uploadStoredLeads(): Promise<LeadQueueUpload> {
     this.uploading ??= this.upload().finally(() => (this.uploading = undefined));
@@ -121,34 +137,91 @@ export class LeadProvider {
   }
 
   private async upload(): Promise<LeadQueueUpload> {
-    const { leads } = await this.listStoredLeads();
-    if (leads.length === 0) return { sent: 0, remaining: 0 };
     const settings = await this.settingsPrvd.load();
-    await this.sendLeads(uploadOf(settings, leads));
-    const remaining = await this.removeFirst(leads.length);
-    return { sent: leads.length, remaining };
+    const username = settings.appUsername;
+    const leads = await this.prepare(username);
+    const sending = sendableFor(leads, username);
+    if (sending.length === 0) return { sent: 0, refused: 0, remaining: 0 };
+    const sent = new Set<string>();
+    const refused = new Map<string, string>();
+    let failure: ApiError | undefined;
+    try {
+      for (const batch of batchesOf(sending)) await this.sendBatch(uploadOf(settings, batch.map(recordOf)), sent, refused);
+    } catch (error) {
+      failure = toApiError(error);
+    }
+    const remaining = await this.settle(sent, refused, username);
+    return { sent: sent.size, refused: refused.size, remaining, failure };
   }
 
-  /** Drops the first `count` leads; the key goes when none is left, as an empty list is never stored. */
-  private removeFirst(count: number): Promise<number> {
+  /** Sends one batch; when it is refused, its leads one by one. Rejects with the first failure that is no refusal. */
+  private async sendBatch(upload: LeadUpload, sent: Set<string>, refused: Map<string, string>): Promise<void> {
+    try {
+      await this.sendLeads(upload);
+      for (const lead of upload.leads) sent.add(lead.leadId);
+      return;
+    } catch (error) {
+      const apiError = toApiError(error);
+      if (!isRefusal(apiError.status)) throw apiError;
+      if (upload.leads.length === 1) {
+        refused.set(upload.leads[0].leadId, apiError.message);
+        return;
+      }
+    }
+    for (const lead of upload.leads) await this.sendBatch({ ...upload, leads: [lead] }, sent, refused);
+  }
+
+  /** Gives every queued lead an id and the capturer-less ones to `username`, stored before anything is sent. */
+  private prepare(username: string | undefined): Promise<QueuedLead[]> {
+    return this.serial(async () => {
+      const queue = await this.readQueueForChange();
+      const ready = claimedForUpload(queue.leads, username, () => crypto.randomUUID());
+      if (ready.changed) await this.writeQueue(ready.leads);
+      return ready.leads;
+    });
+  }
+
+  /** Drops the sent leads and marks the refused ones; the key goes when none is left, as an empty list is never stored. */
+  private settle(sent: ReadonlySet<string>, refused: ReadonlyMap<string, string>, username: string | undefined): Promise<number> {
     return this.serial(async () => {
       try {
-        const queue = asLeadUpload(await this.storage.get(STORED_LEADS_KEY));
-        const rest = queue.leads.slice(count);
-        if (rest.length === 0) {
-          await this.storage.remove(STORED_LEADS_KEY);
-        } else {
-          await this.storage.set(STORED_LEADS_KEY, { ...queue, leads: rest });
-        }
-        this.storedleads = { ...queue, leads: rest };
-        this.configurationService.obsOutgoingUpdates.next(rest.length === 0 ? null : rest.length);
-        return rest.length;
+        const queue = await this.readQueueForChange();
+        await this.writeQueue(afterUpload(queue.leads, sent, refused));
       } catch (error) {
-        // The leads did reach the server; they stay queued until the storage works again.
+        // The leads did reach the server; they stay queued, and their ids keep a second upload from doubling them.
         console.log('Sent leads could not be removed from the queue', error);
-        return this.storedleads.leads.length;
       }
+      const mine = this.storedleads.leads.filter((lead) => belongsTo(lead, username));
+      this.configurationService.obsOutgoingUpdates.next(mine.length === 0 ? null : mine.length);
+      return sendableFor(mine, username).length;
     });
+  }
+
+  /** The stored queue; the empty queue when it cannot be read, for readers only. */
+  private async readQueue(): Promise<LeadQueue> {
+    try {
+      return await this.readQueueForChange();
+    } catch (error) {
+      console.log('Lead queue could not be read', error);
+      this.storedleads = emptyLeadQueue();
+      return this.storedleads;
+    }
+  }
+
+  /** The stored queue, to be changed and written back; rejects when it cannot be read, so nothing is written over it. */
+  private async readQueueForChange(): Promise<LeadQueue> {
+    this.storedleads = asLeadQueue(await this.storage.get(STORED_LEADS_KEY));
+    return this.storedleads;
+  }
+
+  private async writeQueue(leads: QueuedLead[]): Promise<void> {
+    if (leads.length === 0) await this.storage.remove(STORED_LEADS_KEY);
+    else await this.storage.set(STORED_LEADS_KEY, { leads });
+    this.storedleads = { leads };
+  }
+
+  private username(): string | undefined {
+    return (this.settingsPrvd.settings as AppSettings | undefined)?.appUsername;
   }
 
   /** Runs `task` once every earlier queue operation has settled. */

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
-import { ConfigurationService } from './configuration.service';
 import { LeadProvider } from './lead.provider';
 import { NavigationService } from './navigation.service';
 import { SyncRunService } from './sync-run.service';
@@ -16,7 +15,6 @@ export const OFFLINE_OVERLAY_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class ResyncService {
-  private readonly configurationService = inject(ConfigurationService);
   private readonly leadPrvd = inject(LeadProvider);
   private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
@@ -29,7 +27,8 @@ export class ResyncService {
     const run = await this.syncRun.run({ doSync, fullReset, reloadSettings: true, ping: true });
     switch (run.status) {
       case 'started':
-        if (navigate) await this.openUpdatesAlone();
+        // A full re-synchronisation is followed by the page it opens, to its end.
+        if (navigate) await this.openUpdatesAlone(fullReset && doSync ? { resyncPasses: run.passes } : undefined);
         return;
       case 'offline':
         await this.resyncConfigurationOffline(offlineText(), navigate);
@@ -60,11 +59,9 @@ export class ResyncService {
     else this.syncRun.releaseLock();
   }
 
-  /** Reads the lead queue and publishes its number of leads on the outgoing counter. */
+  /** Reads the lead queue and publishes the signed-in user's number of leads on the outgoing counter. */
   async refreshLeadCount(): Promise<number> {
-    const queue = await this.leadPrvd.listStoredLeads();
-    this.configurationService.obsOutgoingUpdates.next(queue.leads.length);
-    return queue.leads.length;
+    return (await this.leadPrvd.refreshCount()).length;
   }
 
   /** A start while a synchronisation runs: the usual short "please wait" notice. */
@@ -74,10 +71,10 @@ export class ResyncService {
   }
 
   /** Pushes the updates page and removes every page between the root and it. */
-  private async openUpdatesAlone(): Promise<void> {
+  private async openUpdatesAlone(params?: { resyncPasses: Promise<boolean> }): Promise<void> {
     try {
       const before = await this.navigation.length();
-      await this.navigation.push('UpdatesPage');
+      await this.navigation.push('UpdatesPage', params);
       if (before > 1) await this.navigation.removeIndex(1, before - 1);
     } catch (error) {
       console.log('Updates page could not be opened', error);

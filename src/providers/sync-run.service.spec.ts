@@ -99,6 +99,22 @@ describe('SyncRunService', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
+  it('a full reset checks again only once its first pass has stored everything, so the second counts nothing being written', async () => {
+    let finish!: () => void;
+    update.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const started = runs.run({ doSync: true, fullReset: true });
+    await answer(CHECK, {});
+    const run = await started;
+    await settle();
+    http.expectNone(CHECK);
+    expect(update).toHaveBeenCalledTimes(1);
+    finish();
+    await answer(CHECK, {});
+    expect(await run.passes).toBe(true);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1].slice(2)).toEqual([true, false]);
+  });
+
   it('sends nothing once logged out', async () => {
     auth.loggedIn = false;
     expect((await runs.run({ doSync: true, ping: true })).status).toBe('logged-out');

@@ -163,10 +163,9 @@ export class SyncRunService {
     const held = this.settingsPrvd.settings;
     if (!options.fullReset) return this.pass(held, check, options.doSync, options.doSyncMedia ?? true);
     // The first pass writes everything with the markers zeroed and the whole media table asked for;
-    // the second, started at once, checks again with the stored markers in the current language.
-    const first = this.pass(held, withWholeMediaTable(check), true, true);
-    const second = this.secondResetPass();
-    return Promise.all([first, second]).then(([a, b]) => a && b);
+    // the second, once the first has stored its tables, checks again with the stored markers in the
+    // current language. Started any earlier, it would count the media table being written as pending.
+    return this.pass(held, withWholeMediaTable(check), true, true).then(async (first) => (await this.secondResetPass()) && first);
   }
 
   private async secondResetPass(): Promise<boolean> {

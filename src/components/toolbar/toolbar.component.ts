@@ -45,6 +45,8 @@ export class ToolbarComponent implements OnInit {
   );
 
   protected readonly authenticated = signal(false);
+  /** On a device always; in browser mode while the signed-in user's leads wait, so that they can be uploaded. */
+  protected readonly showSync = computed(() => this.authenticated() && (!this.filesystem.onBrowser || (this.outgoingToolbarUpdates() ?? 0) > 0));
   readonly languagepages: readonly PageLink[] = LANGUAGE_PAGES;
   morepages: PageLink[] = [];
 

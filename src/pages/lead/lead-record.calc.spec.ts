@@ -18,7 +18,7 @@ const form = (fields: Partial<LeadForm> = {}): LeadForm => ({
 
 describe('buildLeadRecord', () => {
   it('has the fields in upload order, privacy 0 and the report as simulation data', () => {
-    const record = buildLeadRecord(form({ flagSendEmail: true, notes: 'Call back' }), { simulation_type: 'qlt' }, OPTIONS, new Date(2026, 2, 7, 23, 59));
+    const record = buildLeadRecord(form({ flagSendEmail: true, notes: 'Call back' }), { simulation_type: 'qlt' }, OPTIONS, new Date(2026, 2, 7, 23, 59), 'lead-1');
     expect(Object.entries(record)).toEqual([
       ['firstName', 'Anna'],
       ['lastName', 'Rossi'],
@@ -31,6 +31,7 @@ describe('buildLeadRecord', () => {
       ['contactDate', '2026-3-7'],
       ['interest', {}],
       ['flagSendEmail', 1],
+      ['leadId', 'lead-1'],
     ]);
   });
 
@@ -57,7 +58,15 @@ describe('EMAIL_PATTERN', () => {
     ['a_b+c%d@mail.example.de', true],
     ['anna@rossiit', false],
     ['anna@rossi.i', false],
-    ['anna@rossi.info', false],
+    ['anna@rossi.info', true],
+    ['anna@rossi.museum', true],
+    ['info@bank.swiss', true],
+    ['kontakt@firma.xn--p1ai', true],
+    ['anna@rossi.XN--VERMGENSBERATER-CTB', true],
+    ['anna@rossi.' + 'a'.repeat(63), true],
+    ['anna@rossi.' + 'a'.repeat(64), false],
+    ['anna@rossi.i2', false],
+    ['anna@rossi.xn--', false],
     ['anna rossi@rossi.it', false],
     ['x anna@rossi.it', false],
     ['@rossi.it', false],

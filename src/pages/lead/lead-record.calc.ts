@@ -16,8 +16,11 @@ export const COMPANY_ROLES = [
   'Others',
 ] as const;
 
-/** A whole address with a dot before a top-level domain of two or three letters, in either case. */
-export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.[a-z]{2,3}$/i;
+/** A whole address with a dot before a top-level domain of 2 to 63 letters or a punycode one, in either case. */
+export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/i;
+
+/** The back-office's own limits of the lead's texts. */
+export const LEAD_LIMITS = { name: 200, email: 254, note: 10000 } as const;
 
 /** The value of the lead form. */
 export interface LeadForm {
@@ -51,6 +54,7 @@ export function buildLeadRecord(
   report: SimulationReport,
   options: readonly LeadInterestEntry[],
   now: Date,
+  leadId: string,
 ): LeadRecord {
   return {
     firstName: form.name,
@@ -64,5 +68,6 @@ export function buildLeadRecord(
     contactDate: contactDate(now),
     interest: interestObject(form.interest, options),
     flagSendEmail: form.flagSendEmail === true ? 1 : 0,
+    leadId,
   };
 }

@@ -4,6 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, ReplaySubject, of, throwError } from 'rxjs';
 
+import { ApiError } from '../../models/api-error.model';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { LeadUpload } from '../../models/lead.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -18,17 +19,22 @@ const user = (userGroups: unknown[]) => ({ userUsername: 'demo', userGroups }) a
 describe('LeadPage', () => {
   let users: ReplaySubject<UserInfo | null>;
   let sent: LeadUpload[];
+  let toasts: string[];
   let navigation: { setRoot: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
   let ping: () => Observable<unknown>;
 
   beforeEach(() => {
     users = new ReplaySubject(1);
     sent = [];
+    toasts = [];
     navigation = { setRoot: vi.fn(async () => undefined), popToRoot: vi.fn(async () => undefined) };
     ping = () => of({ code: 200 });
     TestBed.configureTestingModule({
       providers: [
-        { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
+        {
+          provide: TranslateService,
+          useValue: { instant: (key: string, params?: { message?: string }) => (params?.message ? `t:${key} ${params.message}` : `t:${key}`) },
+        },
         { provide: NavigationService, useValue: navigation },
         { provide: NetworkService, useValue: { pingBackend: () => ping() } },
         {
@@ -46,7 +52,7 @@ describe('LeadPage', () => {
           },
         },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => undefined }) } },
-        { provide: ToastController, useValue: { create: async () => ({ present: async () => undefined }) } },
+        { provide: ToastController, useValue: { create: async ({ message }: { message: string }) => ({ present: async () => void toasts.push(message) }) } },
       ],
     });
     // The screen is Ionic's; these tests drive the page's own steps.
@@ -136,6 +142,70 @@ describe('LeadPage', () => {
       page.sendlead.controls.email.setValue('anna@rossi');
       await page.logForm();
       expect(sent).toEqual([]);
+    });
+
+    it.each<[string, number, 'refused' | 'queued']>([
+      ['a bad request', 400, 'refused'],
+      ['a body too large', 413, 'refused'],
+      ['an unprocessable lead', 422, 'refused'],
+      ['no answer or a time-out', 0, 'queued'],
+      ['an expired token', 401, 'queued'],
+      ['a missing endpoint', 404, 'queued'],
+      ['too many requests', 429, 'queued'],
+      ['a server error', 503, 'queued'],
+    ])('%s (%i): the lead is %s', async (_case, status, outcome) => {
+      const page = open();
+      fill(page);
+      const leadPrvd = TestBed.inject(LeadProvider) as unknown as { sendLeads: ReturnType<typeof vi.fn> };
+      leadPrvd.sendLeads.mockRejectedValueOnce(new ApiError(status, { code: status, message: 'Lead 1 has no lastName.' }));
+      const queue = vi.spyOn(page, 'storeLeadOffline').mockResolvedValue();
+      await page.logForm();
+      if (outcome === 'queued') {
+        expect(queue).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ leads: [expect.objectContaining({ firstName: 'Anna', capturedBy: 'demo' })] }), 'LEAD_SEND_FAILED_SAVE');
+        expect(toasts).toEqual([]);
+      } else {
+        expect(queue).not.toHaveBeenCalled();
+        expect(toasts).toEqual(['t:LEAD_REFUSED Lead 1 has no lastName.']);
+        expect(page.sendlead.getRawValue().name).toBe('Anna');
+      }
+    });
+
+    it('each lead carries its own id, and a queued one keeps the id it was sent with', async () => {
+      const page = open();
+      fill(page);
+      await page.logForm();
+      const leadPrvd = TestBed.inject(LeadProvider) as unknown as { sendLeads: ReturnType<typeof vi.fn> };
+      leadPrvd.sendLeads.mockRejectedValueOnce(new ApiError(0, null, 'Request timed out'));
+      const queue = vi.spyOn(page, 'storeLeadOffline').mockResolvedValue();
+      await page.logForm();
+      const tried = leadPrvd.sendLeads.mock.calls.map(([upload]) => (upload as LeadUpload).leads[0].leadId);
+      expect(tried[0]).toMatch(/^[0-9a-f-]{36}$/);
+      expect(tried[1]).not.toBe(tried[0]);
+      expect(queue.mock.calls[0][0].leads[0].leadId).toBe(tried[1]);
+    });
+  });
+
+  describe('required texts', () => {
+    it.each(['name', 'lastname', 'companyname', 'email'] as const)('%s of only blanks is missing', (field) => {
+      const page = open();
+      fill(page);
+      page.sendlead.controls[field].setValue('   ');
+      expect(page.sendlead.controls[field].hasError('required')).toBe(true);
+      expect(page.sendlead.invalid).toBe(true);
+    });
+
+    it.each<[string, 'name' | 'lastname' | 'companyname' | 'email' | 'notes', string, boolean]>([
+      ['a name of 200 characters', 'name', 'a'.repeat(200), true],
+      ['a name of 201 characters', 'name', 'a'.repeat(201), false],
+      ['a company of 201 characters', 'companyname', 'a'.repeat(201), false],
+      ['a note of 10,000 characters', 'notes', 'n'.repeat(10000), true],
+      ['a note of 10,001 characters', 'notes', 'n'.repeat(10001), false],
+      ['an address of 255 characters', 'email', 'a'.repeat(244) + '@rossi.info', false],
+    ])('%s keeps to the back-office limits: valid %s', (_case, field, value, valid) => {
+      const page = open();
+      fill(page);
+      page.sendlead.controls[field].setValue(value);
+      expect(page.sendlead.valid).toBe(valid);
     });
   });
 });

@@ -16,6 +16,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -31,18 +32,21 @@ import { StandardSimulationSummaryComponent } from '../../components/standard-si
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { AppSettings } from '../../models/app-settings.model';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { LeadInterestEntry, LeadUpload } from '../../models/lead.model';
+import { LeadInterestEntry, LeadQueue, QueuedLead } from '../../models/lead.model';
+import { toApiError } from '../../providers/api.provider';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { UserInfo } from '../../models/user-info.model';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { groupsOf, hasExactGrant } from '../../providers/feature-access.calc';
+import { requiredText } from '../../providers/form-validators';
+import { isRefusal } from '../../providers/lead-delivery.calc';
 import { LeadProvider, STORED_LEADS_KEY, uploadOf } from '../../providers/lead.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
 import { buildSimulationReport } from '../../providers/simulation-report.calc';
-import { COMPANY_ROLES, EMAIL_PATTERN, LeadForm, buildLeadRecord } from './lead-record.calc';
+import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord } from './lead-record.calc';
 
 export const SENT_POP_MS = 2000;
 export const SENT_OVERLAY_MS = 3000;
@@ -71,6 +75,7 @@ export const NOT_SAVED_TOAST_MS = 8000;
     IonText,
     IonButton,
     IonItemDivider,
+    IonSpinner,
     TranslatePipe,
     BreadcrumbComponent,
     ToolbarComponent,
@@ -99,14 +104,18 @@ export class LeadPage implements OnInit {
   readonly toolbar = viewChild.required(ToolbarComponent);
 
   protected readonly roles = COMPANY_ROLES;
+  protected readonly limits = LEAD_LIMITS;
   readonly sendlead = new FormGroup({
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    lastname: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    companyname: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    name: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.maxLength(LEAD_LIMITS.name)] }),
+    lastname: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.maxLength(LEAD_LIMITS.name)] }),
+    companyname: new FormControl('', { nonNullable: true, validators: [requiredText, Validators.maxLength(LEAD_LIMITS.name)] }),
     role: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)] }),
+    email: new FormControl('', {
+      nonNullable: true,
+      validators: [requiredText, Validators.pattern(EMAIL_PATTERN), Validators.maxLength(LEAD_LIMITS.email)],
+    }),
     interest: new FormControl<unknown[] | null>(null),
-    notes: new FormControl(''),
+    notes: new FormControl('', Validators.maxLength(LEAD_LIMITS.note)),
     flagSendEmail: new FormControl(false),
   });
 
@@ -139,17 +148,25 @@ export class LeadPage implements OnInit {
         },
         (key) => this.translate.instant(key),
       );
-      const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date());
+      const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date(), crypto.randomUUID());
+      const settings = await this.settingsLoaded;
+      const queued: QueuedLead = { ...lead, capturedBy: settings?.appUsername };
       if (!(await this.serverAnswers())) {
-        await this.storeLeadOffline({ leads: [lead] });
+        await this.storeLeadOffline({ leads: [queued] });
         return;
       }
       try {
-        await this.leadPrvd.sendLeads(uploadOf(await this.settingsLoaded, [lead]));
+        await this.leadPrvd.sendLeads(uploadOf(settings, [lead]));
       } catch (error) {
         console.log('error put newLeads:', error);
-        // Not lost: queued like a lead captured offline, and the user reads why.
-        await this.storeLeadOffline({ leads: [lead] }, 'LEAD_SEND_FAILED_SAVE');
+        const apiError = toApiError(error);
+        if (isRefusal(apiError.status)) {
+          // The lead itself is wrong: sending it again cannot help, so the form stays for a correction.
+          await this.toast(String(this.translate.instant('LEAD_REFUSED', { message: apiError.message })));
+          return;
+        }
+        // Not lost, and not doubled later: queued with its id, and the user reads why.
+        await this.storeLeadOffline({ leads: [queued] }, 'LEAD_SEND_FAILED_SAVE');
         return;
       }
       await this.presentSent();
@@ -159,7 +176,7 @@ export class LeadPage implements OnInit {
   }
 
   /** Queues the lead, then the header's offline notice opens the updates page. */
-  async storeLeadOffline(value: LeadUpload, textKey = 'DATA_SYNC_OFFLINE_SAVE'): Promise<void> {
+  async storeLeadOffline(value: LeadQueue, textKey = 'DATA_SYNC_OFFLINE_SAVE'): Promise<void> {
     const text = String(this.translate.instant(textKey));
     if (!(await this.leadPrvd.storeLeads(STORED_LEADS_KEY, value))) {
       // Neither sent nor stored: the form keeps its values for another try.

@@ -1,11 +1,14 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject, of } from 'rxjs';
 
+import { ApiError } from '../../models/api-error.model';
+import { QueuedLead } from '../../models/lead.model';
 import { ConfigurationService } from '../../providers/configuration.service';
-import { LeadProvider } from '../../providers/lead.provider';
+import { LeadProvider, LeadQueueUpload } from '../../providers/lead.provider';
 import { MediaSpaceService } from '../../providers/media-space.service';
 import { NetworkService } from '../../providers/network.service';
 import { SyncRunService } from '../../providers/sync-run.service';
@@ -31,6 +34,7 @@ class FakeConfiguration {
   readonly scritturaStorageFinita$ = this.stored.asObservable();
   readonly obsOutgoingUpdates = new ReplaySubject<number | null>(1);
   readonly filesystem = { scritturaFileFinita$: this.files.asObservable() };
+  readonly settingsPrvd = { settings: { appUsername: 'demo' } };
   errors = 0;
   getErrors = () => this.errors;
 }
@@ -39,7 +43,8 @@ describe('UpdatesPage', () => {
   let config: FakeConfiguration;
   let running: ReturnType<typeof signal<boolean>>;
   let passes: ReturnType<typeof deferred<boolean>>;
-  let upload: ReturnType<typeof deferred<{ sent: number; remaining: number }>>;
+  let upload: ReturnType<typeof deferred<LeadQueueUpload>>;
+  let leadPrvd: { storedleads: { leads: Partial<QueuedLead>[] }; refreshCount: () => Promise<unknown>; uploadStoredLeads: () => Promise<LeadQueueUpload> };
   let run: ReturnType<typeof vi.fn>;
   let queued: number;
 
@@ -49,6 +54,14 @@ describe('UpdatesPage', () => {
     passes = deferred<boolean>();
     upload = deferred();
     queued = 0;
+    leadPrvd = {
+      storedleads: { leads: [] },
+      refreshCount: async () => {
+        leadPrvd.storedleads = { leads: Array.from({ length: queued }, (_, at) => ({ firstName: `L${at}`, leadId: `id-${at}` })) };
+        return leadPrvd.storedleads.leads;
+      },
+      uploadStoredLeads: () => upload.promise,
+    };
     run = vi.fn(async () => {
       running.set(true);
       void passes.promise.then(() => running.set(false));
@@ -60,15 +73,9 @@ describe('UpdatesPage', () => {
         { provide: SyncRunService, useValue: { running, run } },
         { provide: NetworkService, useValue: { pingBackend: () => of({ code: 200 }) } },
         { provide: MediaSpaceService, useValue: { freeKilobytes: async () => undefined } },
-        {
-          provide: LeadProvider,
-          useValue: {
-            storedleads: { leads: [] },
-            listStoredLeads: async () => ({ leads: Array.from({ length: queued }, (_, at) => ({ firstName: `L${at}` })) }),
-            uploadStoredLeads: () => upload.promise,
-          },
-        },
+        { provide: LeadProvider, useValue: leadPrvd },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: AlertController, useValue: {} },
         { provide: LoadingController, useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) } },
       ],
     });
@@ -171,6 +178,27 @@ describe('UpdatesPage', () => {
     });
   });
 
+  describe('full re-synchronisation that opened the page', () => {
+    it.each<[string, boolean, number, boolean]>([
+      ['every pass and file succeeded', true, 0, false],
+      ['a pass failed', false, 0, true],
+      ['a file download failed', true, 1, true],
+    ])('%s: ends with the matching text (failed %s)', async (_case, passed, errors, failed) => {
+      const resync = deferred<boolean>();
+      const fixture = TestBed.createComponent(UpdatesPage);
+      fixture.componentInstance.resyncPasses = resync.promise;
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const page = fixture.componentInstance as unknown as { updateEnded: () => boolean; updateFailed: () => boolean; showUpdatesProgress: () => boolean };
+      expect(page.showUpdatesProgress()).toBe(true);
+      expect(page.updateEnded()).toBe(false);
+      config.errors = errors;
+      resync.resolve(passed);
+      await vi.waitFor(() => expect(page.updateEnded()).toBe(true));
+      expect(page.updateFailed()).toBe(failed);
+    });
+  });
+
   describe('upload', () => {
     it('holds the last step until the server has taken the leads', async () => {
       queued = 2;
@@ -180,12 +208,27 @@ describe('UpdatesPage', () => {
       await vi.advanceTimersByTimeAsync(10 * UPLOAD_TICK_MS);
       expect(page.outgoingProgress()).toBe(1);
       expect(page.uploadDone()).toBe(false);
-      upload.resolve({ sent: 2, remaining: 0 });
+      leadPrvd.storedleads = { leads: [] };
+      upload.resolve({ sent: 2, refused: 0, remaining: 0 });
       await sending;
+      // The page no longer counts the sent leads as waiting.
+      expect(page.totalOutgoing()).toBe(0);
       await vi.advanceTimersByTimeAsync(UPLOAD_TICK_MS);
       expect(page.outgoingProgress()).toBe(2);
       expect(page.uploadDone()).toBe(true);
       expect(page.uploadBlocked()).toBe(true);
+    });
+
+    it('after a refusal counts the refused lead apart from those still to send', async () => {
+      queued = 2;
+      const page = await open();
+      const refusedLead = { firstName: 'L1', leadId: 'id-1', refusedMessage: 'Lead 1 has no lastName.' };
+      leadPrvd.storedleads = { leads: [refusedLead] };
+      upload.resolve({ sent: 1, refused: 1, remaining: 0 });
+      await page.simulateOutgoingUpload();
+      expect(page.totalOutgoing()).toBe(0);
+      expect(page.refusedLeads()).toEqual([refusedLead]);
+      expect(page.uploadResult()).toEqual({ sent: 1, refused: 1, remaining: 0 });
     });
 
     it('reports a refused upload and offers it again', async () => {
@@ -193,7 +236,7 @@ describe('UpdatesPage', () => {
       const page = await open();
       vi.useFakeTimers();
       const sending = page.simulateOutgoingUpload();
-      upload.reject(new Error('500'));
+      upload.resolve({ sent: 0, refused: 0, remaining: 3, failure: new ApiError(500, null) });
       await sending;
       await vi.advanceTimersByTimeAsync(10 * UPLOAD_TICK_MS);
       expect(page.uploadOutcome()).toBe('failed');

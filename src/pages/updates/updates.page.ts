@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,23 +9,30 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { speedometer } from 'ionicons/icons';
+import { speedometer, trash } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
-import { LeadUpload, emptyLeadUpload } from '../../models/lead.model';
+import { AppSettings } from '../../models/app-settings.model';
+import { LeadQueue, QueuedLead, emptyLeadQueue } from '../../models/lead.model';
 import { BytesPipe } from '../../pipes/bytes.pipe';
 import { ConfigurationService } from '../../providers/configuration.service';
+import { toApiError } from '../../providers/api.provider';
 import { formatFigure } from '../../providers/figure-format.calc';
-import { LeadProvider } from '../../providers/lead.provider';
+import { refusedFor, sendableFor } from '../../providers/lead-delivery.calc';
+import { LeadProvider, LeadQueueUpload } from '../../providers/lead.provider';
 import { MediaSpaceService } from '../../providers/media-space.service';
 import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
@@ -63,12 +70,18 @@ type UploadOutcome = 'none' | 'sending' | 'sent' | 'failed';
     IonCardContent,
     IonIcon,
     IonButton,
+    IonList,
+    IonItem,
+    IonLabel,
     TranslatePipe,
   ],
   templateUrl: './updates.page.html',
   styleUrl: './updates.page.scss',
 })
 export class UpdatesPage implements OnInit, OnDestroy {
+  /** The passes of the full re-synchronisation that opened this page; the page follows them to their end. */
+  @Input() resyncPasses?: Promise<boolean>;
+
   readonly toolbar = viewChild.required(ToolbarComponent);
 
   private readonly configurationService = inject(ConfigurationService);
@@ -78,6 +91,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly space = inject(MediaSpaceService);
   private readonly leadPrvd = inject(LeadProvider);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
   readonly incomingUpdates = signal(0);
@@ -93,22 +107,36 @@ export class UpdatesPage implements OnInit, OnDestroy {
   readonly errors = signal(0);
   /** The update ended before its events added up. */
   readonly incomplete = signal(false);
+  /** The full re-synchronisation that opened this page has ended, every file downloaded. */
+  readonly resyncDone = signal(false);
   readonly freeDiskSpace = signal<number | undefined>(undefined);
-  storedleads: LeadUpload = emptyLeadUpload();
+  storedleads: LeadQueue = emptyLeadQueue();
+  /** The signed-in user's leads still to send. */
   readonly totalOutgoing = signal(0);
+  /** The signed-in user's leads the server refused on their own; they wait for the user to remove them. */
+  readonly refusedLeads = signal<QueuedLead[]>([]);
+  /** Leads the running or last upload set out to send: the total of its progress. */
+  readonly uploadTotal = signal(0);
+  /** What the last upload did. */
+  readonly uploadResult = signal<LeadQueueUpload | undefined>(undefined);
   readonly outgoingProgress = signal<number | undefined>(undefined);
   readonly showUploadsProgress = signal(false);
   readonly uploadOutcome = signal<UploadOutcome>('none');
 
   protected readonly figures = computed(() => estimates(this.totalIncoming(), this.incomingSizes(), this.totalOutgoing(), this.freeDiskSpace()));
-  protected readonly updateEnded = computed(() => this.incomplete() || (this.totalIncoming() > 0 && this.incomingProgress() === this.totalIncoming()));
+  protected readonly updateEnded = computed(
+    () => this.incomplete() || this.resyncDone() || (this.totalIncoming() > 0 && this.incomingProgress() === this.totalIncoming()),
+  );
   protected readonly updateFailed = computed(() => this.incomplete() || this.errors() > 0);
   protected readonly updateBlocked = computed(
     () => this.updateStarting() || this.incomingProgress() > 0 || this.updateEnded() || this.figures().refusedForSpace,
   );
   protected readonly updatePercent = computed(() => (100 * this.incomingProgress()) / this.totalIncoming());
-  protected readonly uploadPercent = computed(() => (100 * (this.outgoingProgress() ?? 0)) / this.totalOutgoing());
-  protected readonly uploadDone = computed(() => this.uploadOutcome() === 'sent' && this.outgoingProgress() === this.totalOutgoing());
+  protected readonly uploadPercent = computed(() => (100 * (this.outgoingProgress() ?? 0)) / this.uploadTotal());
+  protected readonly uploadDone = computed(() => this.uploadOutcome() === 'sent' && this.outgoingProgress() === this.uploadTotal());
+  protected readonly uploadEnded = computed(() => this.uploadDone() || this.uploadOutcome() === 'failed');
+  protected readonly sentFigures = computed(() => estimates(0, 0, this.uploadResult()?.sent ?? 0, undefined));
+  protected readonly sentTime = computed(() => halfSeconds(this.sentFigures().uploadTime));
   protected readonly uploadBlocked = computed(() => this.uploadOutcome() === 'sending' || this.uploadOutcome() === 'sent' || this.uploadStarting());
   protected readonly estUpdateTime = computed(() => formatFigure(this.figures().updateTime));
   protected readonly actUpdateTime = computed(() => formatFigure(this.durationAct()));
@@ -124,12 +152,13 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ speedometer });
+    addIcons({ speedometer, trash });
     this.followCounts();
   }
 
   ngOnInit(): void {
     void this.initialise();
+    if (this.resyncPasses) void this.followResync(this.resyncPasses);
   }
 
   ngOnDestroy(): void {
@@ -191,23 +220,54 @@ export class UpdatesPage implements OnInit, OnDestroy {
       return;
     }
     this.outgoingProgress.set(0);
+    this.uploadTotal.set(this.totalOutgoing());
+    this.uploadResult.set(undefined);
     this.showUploadsProgress.set(true);
     this.uploadOutcome.set('sending');
     this.stopUploadTimer();
     this.uploadTimer = setInterval(() => this.uploadTick(), UPLOAD_TICK_MS);
+    let result: LeadQueueUpload;
     try {
-      await this.leadPrvd.uploadStoredLeads();
+      result = await this.leadPrvd.uploadStoredLeads();
     } catch (error) {
-      console.log('newLeads:', error);
+      result = { sent: 0, refused: 0, remaining: this.totalOutgoing(), failure: toApiError(error) };
+    }
+    this.uploadResult.set(result);
+    // Only the leads that were sent left the queue; the refused ones are listed for the user.
+    this.showQueue(this.leadPrvd.storedleads);
+    if (result.failure) {
+      console.log('newLeads:', result.failure);
       this.stopUploadTimer();
       this.outgoingProgress.set(undefined);
       this.showUploadsProgress.set(false);
       this.uploadOutcome.set('failed');
       return;
     }
-    // Only the leads that were sent left the queue.
-    this.storedleads = this.leadPrvd.storedleads;
     this.uploadOutcome.set('sent');
+  }
+
+  /** Removes a lead the server refused, once the user has confirmed it. */
+  async removeRefusedLead(lead: QueuedLead): Promise<void> {
+    const leadId = lead.leadId;
+    if (leadId === undefined) return;
+    const confirm = await this.alertCtrl.create({
+      header: this.text('REMOVE_LEAD_CONFIRM'),
+      message: String(this.translate.instant('REMOVE_LEAD_CONFIRM_MESSAGE', { name: `${lead.firstName} ${lead.lastName}` })),
+      buttons: [
+        { text: this.text('NO'), role: 'cancel' },
+        { text: this.text('YES'), role: 'confirm' },
+      ],
+    });
+    await confirm.present();
+    const { role } = await confirm.onWillDismiss();
+    if (role !== 'confirm') return;
+    try {
+      await this.leadPrvd.removeLead(leadId);
+    } catch (error) {
+      console.log('Lead could not be removed', error);
+    }
+    this.showQueue(this.leadPrvd.storedleads);
+    await this.leadPrvd.refreshCount();
   }
 
   /** The completion step of an update whose events added up. */
@@ -217,6 +277,19 @@ export class UpdatesPage implements OnInit, OnDestroy {
     clearTimeout(this.updateLimit);
     void this.updateLoading?.dismiss();
     this.errors.set(this.configurationService.getErrors());
+  }
+
+  /** Shows the re-synchronisation as this page's update: its time, then completed or incomplete with the re-sync offer. */
+  private async followResync(passes: Promise<boolean>): Promise<void> {
+    this.showUpdatesProgress.set(true);
+    this.seconds.set(0);
+    this.stopUpdateTimer();
+    this.updateTimer = setInterval(() => this.seconds.update((s) => s + 1), UPDATE_TICK_MS);
+    const passed = await passes;
+    if (this.destroyed) return;
+    this.stopCount();
+    if (passed && this.errors() === 0) this.resyncDone.set(true);
+    else this.incomplete.set(true);
   }
 
   private async endIncomplete(): Promise<void> {
@@ -261,12 +334,13 @@ export class UpdatesPage implements OnInit, OnDestroy {
 
   private afterEvent(): void {
     // Only this page's own update is completed here; the header's other passes keep their lock.
+    if (this.resyncPasses) return;
     if (this.showUpdatesProgress() && !this.incomplete() && this.incomingProgress() === this.totalIncoming()) this.stopCount();
   }
 
   private uploadTick(): void {
     const progress = this.outgoingProgress() ?? 0;
-    const total = this.totalOutgoing();
+    const total = this.uploadTotal();
     // The last step waits for the server's answer.
     const limit = this.uploadOutcome() === 'sent' ? total : total - 1;
     if (progress + 1 <= limit) this.outgoingProgress.set(progress + 1);
@@ -276,16 +350,22 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private async initialise(): Promise<void> {
     await this.readFreeSpace();
     try {
-      this.storedleads = await this.leadPrvd.listStoredLeads();
+      await this.leadPrvd.refreshCount();
+      this.showQueue(this.leadPrvd.storedleads);
     } catch (error) {
       console.log('Lead queue could not be read', error);
-      this.storedleads = emptyLeadUpload();
+      this.showQueue(emptyLeadQueue());
     }
-    const count = this.storedleads.leads.length;
-    this.configurationService.obsOutgoingUpdates.next(count);
-    this.totalOutgoing.set(count);
     this.takeTotal();
     this.incomingProgress.set(0);
+  }
+
+  /** Takes the queue's figures for the signed-in user: leads to send and leads refused. */
+  private showQueue(queue: LeadQueue): void {
+    const username = (this.configurationService.settingsPrvd.settings as AppSettings | undefined)?.appUsername;
+    this.storedleads = queue;
+    this.totalOutgoing.set(sendableFor(queue.leads, username).length);
+    this.refusedLeads.set(refusedFor(queue.leads, username));
   }
 
   private async readFreeSpace(): Promise<void> {

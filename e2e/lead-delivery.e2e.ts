@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { DEMO_PASSWORD, expect, login, passesEnded, readStorage, test, type BackOffice } from './fixtures';
+
+interface Received {
+  count: number;
+  leads: { user: string; appUsername: string; lead: { firstName: string; leadId?: string } }[];
+}
+interface Queue {
+  leads: { firstName: string; leadId?: string; capturedBy?: string; refusedMessage?: string }[];
+}
+
+const received = (backOffice: BackOffice) => backOffice.admin<Received>('leads');
+const queued = async (page: Page) => (await readStorage<Queue>(page, 'storedleads'))?.leads ?? [];
+const updates = (page: Page) => page.locator('page-updates');
+
+/** A lead as an earlier version of the app queued it: no id, no capturer. */
+function storedLead(firstName: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    firstName,
+    lastName: 'Rossi',
+    companyName: 'Officine Rossi',
+    companyRole: 'Production',
+    email: `${firstName.toLowerCase()}@rossi.info`,
+    note: '',
+    simulationData: {},
+    privacy: 0,
+    contactDate: '2026-12-1',
+    interest: {},
+    flagSendEmail: 0,
+    ...fields,
+  };
+}
+
+/** Appends leads to the stored queue, as the lead page leaves it. */
+async function addToQueue(page: Page, leads: Record<string, unknown>[]): Promise<void> {
+  await page.evaluate(async (more) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('qrnapp');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction('_ionickv', 'readwrite');
+      const store = transaction.objectStore('_ionickv');
+      const read = store.get('storedleads');
+      read.onsuccess = () => store.put({ leads: [...((read.result as { leads?: unknown[] } | undefined)?.leads ?? []), ...more] }, 'storedleads');
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+    });
+    db.close();
+  }, leads);
+}
+
+async function loggedIn(page: Page, user?: string): Promise<void> {
+  await login(page, user, user ? DEMO_PASSWORD : undefined);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+async function leadFromMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
+  const lead = page.locator('page-lead');
+  await expect(lead).toBeVisible();
+  return lead;
+}
+
+async function fill(page: Page, lead: Locator, firstName: string, email = 'anna@rossi.info'): Promise<void> {
+  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
+  await input('name').fill(firstName);
+  await input('lastname').fill('Rossi');
+  await input('companyname').fill('Officine Rossi');
+  await lead.locator('ion-select[formcontrolname="role"]').click();
+  const alert = page.locator('ion-alert');
+  await alert.getByRole('radio', { name: 'Sales' }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+  await input('email').fill(email);
+}
+
+/** The header's sync button of the page on top, with its badge. */
+const syncButton = (page: Page, host: string) => page.locator(`${host} toolbar ion-button.sync`);
+
+async function logout(page: Page, host = 'page-home'): Promise<void> {
+  await page.locator(`${host} toolbar`).getByRole('button', { name: 'More' }).click();
+  await page.locator('ion-popover').locator('ion-button', { hasText: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
+test.describe('lead delivery', () => {
+  test('a lead the server refuses online is not queued: the form keeps it and shows the message', async ({ page, backOffice }) => {
+    await page.clock.install();
+    await loggedIn(page);
+    await backOffice.admin('faults', { statusCodes: { newLeads: 422 } });
+    const lead = await leadFromMenu(page);
+    // A top-level domain of four letters is an address like any other.
+    await fill(page, lead, 'Anna', 'anna@rossi.info');
+    const send = lead.getByRole('button', { name: 'Send' });
+    await expect(send).toBeEnabled();
+    await send.click();
+    await expect(page.getByText('The server refused the data, so it was not saved: Refused with status 422 (fault switch).')).toBeVisible();
+    await page.clock.runFor(5_000);
+    await expect(lead).toBeVisible();
+    await expect(lead.locator('ion-input[formcontrolname="name"] input')).toHaveValue('Anna');
+    expect(await readStorage(page, 'storedleads')).toBeNull();
+
+    // Once the server takes it, the same form sends it.
+    await backOffice.admin('faults', { statusCodes: null });
+    await send.click();
+    await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+    const { leads } = await received(backOffice);
+    expect(leads.map((entry) => [entry.lead.firstName, entry.appUsername])).toEqual([['Anna', 'demo']]);
+  });
+
+  test('a name of only blanks keeps Send disabled with the missing-value line', async ({ page, backOffice }) => {
+    void backOffice;
+    await loggedIn(page);
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, '   ');
+    await lead.locator('ion-input[formcontrolname="lastname"] input').focus();
+    await expect(lead).toContainText('Missing value: Please input First name');
+    await expect(lead.getByRole('button', { name: 'Send' })).toBeDisabled();
+  });
+
+  test('a refused lead is set apart: the valid one reaches the server once, the refused one shows its message and can be removed', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    // Queued by an earlier version, whose form let a note past the server's limit.
+    await addToQueue(page, [storedLead('Zoe', { note: 'n'.repeat(10_001) }), storedLead('Anna')]);
+    await passesEnded(page);
+    await leadFromMenu(page);
+    const badge = syncButton(page, 'page-lead');
+    await expect(badge.locator('ion-badge')).toHaveText('2');
+    await badge.click();
+    await expect(updates(page)).toContainText(/There are \d+ pending updates and 2 upload/);
+
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page)).toContainText('Sent: 1. Refused by the server: 1.');
+    await expect(updates(page)).toContainText(/There are \d+ pending updates and 0 upload/);
+    const refused = updates(page).locator('ion-list.refused ion-item');
+    await expect(refused).toHaveCount(1);
+    await expect(refused).toContainText('Zoe Rossi, Officine Rossi');
+    await expect(refused).toContainText('Lead 1 has a note that is not a text (or longer than 10000 characters).');
+    const { leads } = await received(backOffice);
+    expect(leads.map((entry) => [entry.lead.firstName, entry.user])).toEqual([['Anna', 'demo']]);
+    expect((await queued(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Zoe', 'demo']]);
+
+    // No second upload sends the refused lead again.
+    await expect(updates(page).getByRole('button', { name: 'Upload now' })).toBeDisabled();
+
+    await refused.getByRole('button', { name: 'Remove' }).click();
+    const confirm = page.locator('ion-alert');
+    await expect(confirm).toContainText('Remove contact?');
+    await confirm.getByRole('button', { name: 'No' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(refused).toHaveCount(1);
+    await refused.getByRole('button', { name: 'Remove' }).click();
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    await expect(refused).toHaveCount(0);
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+    expect((await received(backOffice)).count).toBe(1);
+  });
+
+  test('a lost answer: the server stores the lead but answers after the time-out, and ends up holding it once', async ({ page, backOffice }) => {
+    await page.clock.install();
+    await loggedIn(page);
+    await backOffice.admin('faults', { lateAnswers: { newLeads: 5_000 } });
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Anna');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(async () => (await received(backOffice)).count).toBe(1);
+    await page.clock.runFor(30_000);
+    await expect(page.locator('ion-loading')).toContainText('it was saved on this device and can be uploaded later');
+    await page.clock.runFor(5_000);
+    await expect(updates(page)).toBeVisible();
+    const stored = (await received(backOffice)).leads[0].lead.leadId;
+    expect((await queued(page)).map((l) => l.leadId)).toEqual([stored]);
+
+    await backOffice.admin('faults', { lateAnswers: null });
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+    const { count, leads } = await received(backOffice);
+    expect(count).toBe(1);
+    expect(leads[0].lead.leadId).toBe(stored);
+  });
+
+  test('browser mode: after a reload the header badge shows the queued lead, leads to the updates page and it is uploaded once', async ({ page, backOffice }) => {
+    await page.clock.install();
+    await loggedIn(page);
+    await expect(syncButton(page, 'page-home')).toHaveCount(0);
+    await backOffice.admin('faults', { ping: 'soft-down' });
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Anna');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await page.clock.runFor(5_000);
+    await expect(updates(page)).toBeVisible();
+
+    await backOffice.admin('faults', { ping: null });
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
+    // A tap while the start's synchronisation runs only asks to wait.
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    const badge = syncButton(page, 'page-home');
+    await expect(badge.locator('ion-badge')).toHaveText('1');
+    await badge.click();
+    await expect(page).toHaveURL(/\/updates$/);
+    await expect(updates(page)).toContainText(/and 1 upload/);
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    await expect(updates(page)).toContainText(/and 0 upload/);
+    await expect(syncButton(page, 'page-updates')).toHaveCount(0);
+    const { count, leads } = await received(backOffice);
+    expect(count).toBe(1);
+    expect(leads[0].lead.firstName).toBe('Anna');
+  });
+
+  test('two users on one browser: each user\'s leads go out under that user\'s name, only once that user signs in', async ({ page, backOffice }) => {
+    await page.clock.install();
+    await loggedIn(page);
+    await backOffice.admin('faults', { ping: 'soft-down' });
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Anna');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await page.clock.runFor(5_000);
+    await expect(updates(page)).toBeVisible();
+    await backOffice.admin('faults', { ping: null });
+    // A lead the other user captured on this browser earlier.
+    await addToQueue(page, [storedLead('Bruno', { leadId: 'b7d3a1c2-0000-4000-8000-000000000001', capturedBy: 'standard' })]);
+    await logout(page, 'page-updates');
+
+    await loggedIn(page, 'standard');
+    await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
+    await syncButton(page, 'page-home').click();
+    await expect(updates(page)).toContainText(/and 1 upload/);
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    let sent = await received(backOffice);
+    expect(sent.leads.map((entry) => [entry.lead.firstName, entry.user, entry.appUsername])).toEqual([['Bruno', 'standard', 'standard']]);
+    expect((await queued(page)).map((l) => l.firstName)).toEqual(['Anna']);
+    await logout(page, 'page-updates');
+
+    await loggedIn(page);
+    await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
+    await syncButton(page, 'page-home').click();
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    sent = await received(backOffice);
+    expect(sent.leads.map((entry) => [entry.lead.firstName, entry.user, entry.appUsername])).toEqual([
+      ['Bruno', 'standard', 'standard'],
+      ['Anna', 'demo', 'demo'],
+    ]);
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+  });
+});
