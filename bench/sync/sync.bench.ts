@@ -1,6 +1,6 @@
 // First full synchronisation of a scaled catalogue through the app, against a raw baseline in the same browser.
 //
-//   npm run bench:sync [-- --scale 60 --runs 5 --no-build]
+//   [BENCH_PORT=8817] npm run bench:sync [-- --scale 60 --runs 5 --no-build]
 //
 // The app is the production build served by the local back-office (--app-dir). One run: a fresh browser
 // context logs in through the login form; the app's time runs from the start of its checkConfig request to
@@ -13,13 +13,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-const BACK_OFFICE_PORT = 8817;
-const APP_PORT = 8818;
+// BENCH_PORT moves the back-office and the app off the default ports, for a machine shared with other runs.
+const BACK_OFFICE_PORT = Number(process.env['BENCH_PORT'] ?? 8817);
+const APP_PORT = BACK_OFFICE_PORT + 1;
 const BACK_OFFICE_URL = `http://localhost:${BACK_OFFICE_PORT}`;
 const APP_URL = `http://localhost:${APP_PORT}`;
 const PASSWORD = 'bench-sync-password';
 const OUT_DIR = 'bench/.out/sync';
-const TARGET = 1.5;
+const TARGET = 1.2;
 
 const { values } = parseArgs({
   options: {

@@ -17,6 +17,7 @@ import { NavigationService } from '../providers/navigation.service';
 import { OverlaysService } from '../providers/overlays.service';
 import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
+import { markStartUp } from '../providers/start-up-marks';
 import { SyncRunService } from '../providers/sync-run.service';
 import { chooseLanguage, findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields } from './start-up.calc';
 
@@ -65,18 +66,22 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async startUp(): Promise<void> {
+    markStartUp('begin');
     this.filesystem.setPlatformFlags();
     const language = this.initTranslate();
     if (!this.filesystem.onBrowser) await this.prepareDeviceScreen();
     document.documentElement.lang = language;
 
     const settings = await this.settingsPrvd.load();
+    markStartUp('settings-read');
     this.languageChangedFlag = languageChanged(settings, language);
     this.stampSettings(language);
 
     await this.setRootPage('LoginPage');
+    markStartUp('root-set');
     this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
     await this.authPrvd.checkLogin();
+    markStartUp('token-read');
     // On a device the pages lie in the app; in the browser they come from the network.
     if (this.filesystem.onBrowser) void this.navigation.preloadPages();
   }

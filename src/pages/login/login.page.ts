@@ -24,6 +24,7 @@ import { AuthProvider, TokenStorageError } from '../../providers/auth.provider';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
+import { markStartUp } from '../../providers/start-up-marks';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { clientTag } from './client-tag.calc';
 
@@ -67,6 +68,10 @@ export class LoginPage {
 
   /** True while a login request is under way: further submissions are dropped. */
   clicked = false;
+
+  constructor() {
+    markStartUp('login-created');
+  }
 
   protected submit(): void {
     if (this.form.valid) void this.login(this.form.getRawValue());
