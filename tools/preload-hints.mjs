@@ -1,6 +1,6 @@
 // Adds modulepreload hints to a production build's index.html for every module the first screen needs:
-// the initial chunks and their static imports (the builder hints only the first few), and the lazy chunks
-// the start-up opens at once (the login page, the storage driver) with everything they import.
+// the initial chunks and their static imports (the builder hints only the first few), and the lazy chunk
+// the start-up opens at once (the storage driver) with everything it imports.
 // Without them the browser finds these files wave by wave, each only after the one before was parsed.
 //
 //   node tools/preload-hints.mjs [build dir, default dist/app]
@@ -9,7 +9,6 @@ import { join } from 'node:path';
 
 // Lazy modules opened during start-up, found by the code that opens them.
 const START_UP_IMPORTS = [
-  { name: 'login page', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.LoginPage\s*\)/ },
   { name: 'storage driver', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(\s*\{\s*Storage\b/ },
 ];
 const MARK = 'data-start-up';
