@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import {
@@ -15,6 +14,7 @@ import {
 import { evaluateRadialClamping } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
 import { RADIAL_HEIGHT_FACTORS, WorkpieceCheckCode, workpieceCheckCode } from './radial-workpiece-check.calc';
+import { OverlaysService } from './overlays.service';
 
 function copyFields<T extends object, K extends keyof T>(source: T, fields: readonly K[]): Pick<T, K> {
   const part = {} as Pick<T, K>;
@@ -33,7 +33,7 @@ function copyInto<T extends object, K extends keyof T>(target: T, source: Pick<T
 @Injectable({ providedIn: 'root' })
 export class HXDHXNRadialMagnetsDataService {
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
   private record = new HXDHXNRadialMagnetsData();
   private readonly result = new MagnetsSimulationResult();

@@ -1,12 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { ModalOptions, OverlayEventDetail, PopoverOptions } from '@ionic/core/components';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { PageName } from '../models/page-name.model';
 import { PAGE_REGISTRY } from './page-registry.token';
+import { OverlaysService } from './overlays.service';
 
 export type NavParams = Record<string, unknown>;
 
@@ -33,8 +32,8 @@ function nextIdle(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
+  private readonly popoverCtrl = inject(OverlaysService).popoverCtrl;
   private readonly platform = inject(Platform);
   private readonly pages = inject(PAGE_REGISTRY);
 

@@ -12,7 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { speedometer } from 'ionicons/icons';
@@ -32,6 +31,7 @@ import { isPingUp } from '../../providers/resync.calc';
 import { SyncRunService } from '../../providers/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
 import { afterFileEvent, afterStorageEvent, estimates, halfSeconds } from './updates.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const UPDATE_TICK_MS = 1000;
 export const UPLOAD_TICK_MS = 750;
@@ -77,7 +77,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly syncRunning$ = toObservable(this.syncRun.running);
   private readonly space = inject(MediaSpaceService);
   private readonly leadPrvd = inject(LeadProvider);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly incomingUpdates = signal(0);
