@@ -93,7 +93,7 @@ interface AppRun {
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
 }
 interface Profile {
   nodes: ProfileNode[];
@@ -109,7 +109,7 @@ function printProfile(profile: Profile, top = 20): void {
   profile.samples.forEach((id, index) => {
     const frame = byId.get(id)!.callFrame;
     const file = frame.url.split('/').pop() || '(native)';
-    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
     const ms = (profile.timeDeltas[index] ?? 0) / 1000;
     self.set(name, (self.get(name) ?? 0) + ms);
     total += ms;
