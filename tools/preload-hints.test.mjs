@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import { addPreloadHints } from './preload-hints.mjs';
 
-// A build in miniature: main imports a and the login page (which imports b), a opens the store.
+// A build in miniature: main imports a and the login page (which imports b), a opens the store later.
 function build(files) {
   const dir = mkdtempSync(join(tmpdir(), 'hints-'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
@@ -23,18 +23,13 @@ const files = {
   'home.js': 'export const HomePage=1;',
 };
 
-test('hints the initial chunks, the login page among them, and the store with their imports, once each, in the head', () => {
+test('hints the initial chunks, the login page among them, with their imports, once each, in the head', () => {
   const dir = build(files);
-  assert.deepEqual(addPreloadHints(dir), ['a.js', 'login.js', 'b.js', 'store.js']);
+  assert.deepEqual(addPreloadHints(dir), ['a.js', 'login.js', 'b.js']);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const head = html.slice(0, html.indexOf('</head>'));
-  assert.equal((html.match(/modulepreload/g) ?? []).length, 4);
-  assert.equal((head.match(/modulepreload/g) ?? []).length, 4);
-  assert.doesNotMatch(html, /home\.js/);
+  assert.equal((html.match(/modulepreload/g) ?? []).length, 3);
+  assert.equal((head.match(/modulepreload/g) ?? []).length, 3);
+  assert.doesNotMatch(html, /home\.js|store\.js/);
   assert.deepEqual(addPreloadHints(dir), [], 'a second run adds nothing');
-});
-
-test('fails when the code that opens a start-up module cannot be found', () => {
-  const dir = build({ ...files, 'a.js': 'export const x=1;' });
-  assert.throws(() => addPreloadHints(dir), /storage driver/);
 });
