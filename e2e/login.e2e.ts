@@ -64,6 +64,10 @@ test('a fresh start shows the login page and stamps the settings with every mark
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+  // The language button shows its flag even though the login page came before the settings record.
+  const languageButton = page.locator('ion-button', { has: page.locator('img.flag') });
+  await expect(languageButton).toBeVisible();
+  await expect(languageButton).toContainText('en');
   await expect(sideMenu(page)).toHaveCount(0);
   await expect
     .poll(() => readStorage<Record<string, unknown>>(page, '_settings'))

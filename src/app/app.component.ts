@@ -47,7 +47,7 @@ export class AppComponent implements AfterViewInit {
   protected readonly rootPage = signal<RootPage | undefined>(undefined);
   /** While a token may be stored, true until it has been read: the start screen hides the page below it. */
   protected readonly starting = signal(tokenMayBeStored());
-  /** The last root change asked for; they run one after the other. */
+  /** The last root change asked for; ion-nav runs them in the order asked. */
   private rootChange: Promise<void> = Promise.resolve();
   protected readonly authenticated = signal(false);
   protected readonly menuShown = computed(() => this.authenticated() || this.rootPage() === 'HomePage');
