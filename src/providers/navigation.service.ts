@@ -32,8 +32,9 @@ function nextIdle(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
-  private readonly popoverCtrl = inject(OverlaysService).popoverCtrl;
+  private readonly overlays = inject(OverlaysService);
+  private readonly modalCtrl = this.overlays.modalCtrl;
+  private readonly popoverCtrl = this.overlays.popoverCtrl;
   private readonly platform = inject(Platform);
   private readonly pages = inject(PAGE_REGISTRY);
 
@@ -65,11 +66,13 @@ export class NavigationService {
   }
 
   /**
-   * Loads every page once the browser is idle, one after the other, so that in the browser a page not
-   * opened yet still opens when the network is gone. A page that fails loads again on first use.
+   * Loads the overlays' code and every page once the browser is idle, one after the other, so that in the
+   * browser a page or overlay not opened yet still opens when the network is gone. What fails loads again on first use.
    */
   async preloadPages(idle: () => Promise<void> = nextIdle): Promise<void> {
     await idle();
+    // The overlays' code first: pages open their alerts and modals through it.
+    await this.overlays.preload();
     for (const name of Object.keys(this.pages) as PageName[]) {
       try {
         await this.component(name);

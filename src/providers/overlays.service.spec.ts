@@ -39,4 +39,13 @@ describe('OverlaysService', () => {
     // The element is not presented: Ionic's own controller answers, with no open modal.
     expect(await overlays.modalCtrl.getTop()).toBeUndefined();
   });
+
+  it('preloads every controller, so that the first overlay finds its code loaded', async () => {
+    const alert = { create: vi.fn(async () => ({})), dismiss: vi.fn(), getTop: vi.fn(async () => 'alert') };
+    TestBed.configureTestingModule({ providers: [AngularDelegate, { provide: ConfigToken, useValue: {} }, { provide: AlertController, useValue: alert }] });
+    const overlays = TestBed.inject(OverlaysService);
+    await overlays.preload();
+    // Loaded: the controller answers even with no alert element in the page.
+    expect(await overlays.alertCtrl.getTop()).toBe('alert');
+  });
 });

@@ -24,6 +24,8 @@ interface ControllerLike {
 export class OverlaysService {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
+  /** Each controller's loader, for `preload`. */
+  private readonly loaders: (() => Promise<unknown>)[] = [];
 
   readonly alertCtrl = this.lazy<AlertController>('ion-alert', () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   readonly loadingCtrl = this.lazy<LoadingController>('ion-loading', () =>
@@ -34,6 +36,11 @@ export class OverlaysService {
     import('@ionic/angular/popover-controller').then((m) => m.PopoverController),
   );
   readonly toastCtrl = this.lazy<ToastController>('ion-toast', () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+
+  /** Loads every controller now, so that later overlays open at once, and in the browser also off-line. */
+  async preload(): Promise<void> {
+    await Promise.all(this.loaders.map((load) => load().catch((error: unknown) => console.log('Overlay could not be preloaded', error))));
+  }
 
   createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
     return this.toastCtrl.create(options);
@@ -60,6 +67,7 @@ export class OverlaysService {
       controller.catch(() => (controller = undefined));
       return controller;
     };
+    this.loaders.push(ready);
     const unused = () => controller === undefined && document.querySelector(tag) === null;
     const lazy: ControllerLike = {
       create: async (options) => (await ready()).create(options),
