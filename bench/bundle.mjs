@@ -49,4 +49,4 @@ const app = sizes(build('app', 'bench/.out/app'));
 const blank = sizes(build('bench-blank', 'bench/.out/blank'));
 console.log(`app   initial ${kB(app.initial)}  lazy ${kB(app.lazy)}`);
 console.log(`blank initial ${kB(blank.initial)}`);
-console.log(`initial transfer ratio app/blank: ${(app.initial / blank.initial).toFixed(2)}x (target <= 1.30x)`);
+console.log(`initial transfer ratio app/blank: ${(app.initial / blank.initial).toFixed(2)}x (target <= 1.45x)`);

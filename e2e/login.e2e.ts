@@ -64,11 +64,42 @@ test('a fresh start shows the login page and stamps the settings with every mark
 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+  // The language button shows its flag even though the login page came before the settings record.
+  const languageButton = page.locator('ion-button', { has: page.locator('img.flag') });
+  await expect(languageButton).toBeVisible();
+  await expect(languageButton).toContainText('en');
   await expect(sideMenu(page)).toHaveCount(0);
   await expect
     .poll(() => readStorage<Record<string, unknown>>(page, '_settings'))
     .toMatchObject({ appVersion: '2.0.2', appLanguage: 'en', appOs: expect.arrayContaining(['desktop']), ...Object.fromEntries(MARKERS.map((m) => [m, '0'])) });
   expect(checks).toHaveLength(0);
+});
+
+test('a slow login keeps the Login button busy until the answer comes', async ({ page, backOffice }) => {
+  await page.goto(APP_URL + '/');
+  await backOffice.admin('faults', { slowMs: 6000, slowOnly: ['login_check'] });
+  await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+  await expect(page.getByText('Logging in ...')).toBeVisible();
+  // The overlay closes after its second; the answer is still five seconds away.
+  await expect(page.getByText('Logging in ...')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeDisabled();
+  await expect(page.locator('ion-button', { hasText: 'Login' }).locator('ion-spinner')).toBeVisible();
+
+  await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
+});
+
+test('a successful login closes the notice of the failed one before it', async ({ page, backOffice }) => {
+  await page.goto(APP_URL + '/');
+  await backOffice.admin('faults', { offline: true });
+  await submitLogin(page, DEMO_USER, DEMO_PASSWORD);
+  const failure = page.getByText('Login failed, network unavailable.', { exact: true });
+  await expect(failure).toBeVisible();
+
+  await backOffice.admin('faults', { offline: false });
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
+  // Read once, as home shows: the notice's own eight seconds have not run out yet.
+  expect(await failure.isVisible()).toBe(false);
 });
 
 test('a refused login shows the server message, an unreachable server the network text', async ({ page, backOffice }) => {
@@ -126,6 +157,29 @@ test.describe('a reload with a stored token', () => {
     // The stored user shows before the start-up's check has gone out.
     await expect.poll(() => checks.length).toBe(1);
     expect(logins).toHaveLength(0);
+  });
+
+  test('the login form never shows while the stored token is read', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await login(page);
+    // From the reload on, every frame notes whether a user could see the password field.
+    await page.addInitScript(() => {
+      const w = window as unknown as { loginShown?: boolean };
+      w.loginShown = false;
+      const look = () => {
+        const field = document.querySelector('ion-input[name="_password"]');
+        if (field?.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && field.closest('.ion-page-invisible, .ion-page-hidden') === null) {
+          w.loginShown = true;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+
+    await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    expect(await page.evaluate(() => (window as unknown as { loginShown?: boolean }).loginShown)).toBe(false);
   });
 
   test('a language other than the last start’s asks for the language tables again', async ({ page, backOffice }) => {

@@ -1,17 +1,12 @@
 // Adds modulepreload hints to a production build's index.html for every module the first screen needs:
-// the initial chunks and their static imports (the builder hints only the first few), and the lazy chunks
-// the start-up opens at once (the login page, the storage driver) with everything they import.
-// Without them the browser finds these files wave by wave, each only after the one before was parsed.
+// the initial chunks and their static imports (the builder hints only the first few). Without them the
+// browser finds these files wave by wave, each only after the one before was parsed. Lazy chunks get no
+// hint: the store's driver, the first of them, loads once the login page shows.
 //
 //   node tools/preload-hints.mjs [build dir, default dist/app]
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// Lazy modules opened during start-up, found by the code that opens them.
-const START_UP_IMPORTS = [
-  { name: 'login page', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(?(\w+)\)?\s*=>\s*\2\.LoginPage\s*\)/ },
-  { name: 'storage driver', pattern: /import\("\.\/([\w-]+\.js)"\)\.then\(\s*\(\s*\{\s*Storage\b/ },
-];
 const MARK = 'data-start-up';
 
 export function staticImports(code) {
@@ -27,22 +22,14 @@ export function addPreloadHints(dir) {
 
   const entry = [...html.matchAll(/<script src="([\w-]+\.js)" type="module"><\/script>/g)].map((m) => m[1]);
   if (entry.length === 0) throw new Error(`${indexPath}: no module script`);
-  const lazy = START_UP_IMPORTS.map(({ name, pattern }) => {
-    const found = files.map((file) => code.get(file).match(pattern)?.[1]).find(Boolean);
-    if (!found) throw new Error(`No chunk found for the ${name}: the start-up hints are out of date`);
-    return found;
-  });
-
-  // In the order they are needed: what the entry imports, breadth first, then the lazy modules with theirs.
+  // In the order they are needed: what the entry imports, breadth first.
   const order = [];
-  for (const roots of [entry, lazy]) {
-    const queue = [...roots];
-    while (queue.length) {
-      const name = queue.shift();
-      if (order.includes(name) || !code.has(name)) continue;
-      order.push(name);
-      queue.push(...staticImports(code.get(name)));
-    }
+  const queue = [...entry];
+  while (queue.length) {
+    const name = queue.shift();
+    if (order.includes(name) || !code.has(name)) continue;
+    order.push(name);
+    queue.push(...staticImports(code.get(name)));
   }
 
   // The builder's own hints go; one list in the head replaces them, so fetching starts with the first bytes.

@@ -1,6 +1,6 @@
 // First full synchronisation of a scaled catalogue through the app, against a raw baseline in the same browser.
 //
-//   npm run bench:sync [-- --scale 60 --runs 5 --no-build]
+//   [BENCH_PORT=8817] npm run bench:sync [-- --scale 60 --runs 5 --no-build --profile]
 //
 // The app is the production build served by the local back-office (--app-dir). One run: a fresh browser
 // context logs in through the login form; the app's time runs from the start of its checkConfig request to
@@ -13,19 +13,22 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
-const BACK_OFFICE_PORT = 8817;
-const APP_PORT = 8818;
+// BENCH_PORT moves the back-office and the app off the default ports, for a machine shared with other runs.
+const BACK_OFFICE_PORT = Number(process.env['BENCH_PORT'] ?? 8817);
+const APP_PORT = BACK_OFFICE_PORT + 1;
 const BACK_OFFICE_URL = `http://localhost:${BACK_OFFICE_PORT}`;
 const APP_URL = `http://localhost:${APP_PORT}`;
 const PASSWORD = 'bench-sync-password';
 const OUT_DIR = 'bench/.out/sync';
-const TARGET = 1.5;
+const TARGET = 1.2;
 
 const { values } = parseArgs({
   options: {
     scale: { type: 'string', default: '60' },
     runs: { type: 'string', default: '5' },
     'no-build': { type: 'boolean', default: false },
+    // Prints where the app's main thread spent the first counted run, by function.
+    profile: { type: 'boolean', default: false },
   },
 });
 const scale = Number(values.scale);
@@ -88,7 +91,36 @@ interface AppRun {
   updateBody: unknown;
 }
 
-async function appRun(page: Page): Promise<AppRun> {
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
+}
+interface Profile {
+  nodes: ProfileNode[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The functions that took most of the profile's own time, with their share. */
+function printProfile(profile: Profile, top = 20): void {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const self = new Map<string, number>();
+  let total = 0;
+  profile.samples.forEach((id, index) => {
+    const frame = byId.get(id)!.callFrame;
+    const file = frame.url.split('/').pop() || '(native)';
+    const name = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}:${frame.columnNumber + 1}`;
+    const ms = (profile.timeDeltas[index] ?? 0) / 1000;
+    self.set(name, (self.get(name) ?? 0) + ms);
+    total += ms;
+  });
+  console.log(`profile of run 1: ${total.toFixed(0)} ms sampled, own time by function:`);
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+    console.log(`  ${ms.toFixed(0).padStart(6)} ms ${((ms / total) * 100).toFixed(1).padStart(5)}%  ${name}`);
+  }
+}
+
+async function appRun(page: Page, profile = false): Promise<AppRun> {
   let checkBody: unknown;
   let updateBody: unknown;
   page.on('request', (request) => {
@@ -98,8 +130,21 @@ async function appRun(page: Page): Promise<AppRun> {
   await page.goto(APP_URL + '/');
   await page.locator('ion-input[name="_username"] input, input[name="_username"]').first().fill('demo');
   await page.locator('ion-input[name="_password"] input, input[name="_password"]').first().fill(PASSWORD);
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined;
+  if (cdp) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    // From the check on, as the app's time: the profile holds the check, the pass and what renders meanwhile.
+    let started = false;
+    page.on('request', (request) => {
+      if (started || !request.url().endsWith('/api/checkConfig')) return;
+      started = true;
+      void cdp.send('Profiler.start');
+    });
+  }
   await page.getByRole('button', { name: /log ?in|sign in/i }).first().click();
   await page.waitForFunction(() => performance.getEntriesByName('sync-pass-end').length > 0, undefined, { timeout: 120_000 });
+  if (cdp) printProfile(((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
   const [ms, received] = await page.evaluate(() => {
     const resource = (path: string) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(path)) as PerformanceResourceTiming;
     const check = resource('/api/checkConfig');
@@ -186,7 +231,7 @@ async function main(): Promise<void> {
       // tsx keeps function names with a helper that the page does not have.
       await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((fn) => fn);' });
       const page = await context.newPage();
-      const run = await appRun(page);
+      const run = await appRun(page, values.profile && round === 1);
       const [raw, rawReceived, count] = await rawRun(page, run, round);
       records = count;
       await context.close();

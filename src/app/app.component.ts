@@ -17,6 +17,8 @@ import { NavigationService } from '../providers/navigation.service';
 import { OverlaysService } from '../providers/overlays.service';
 import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
+import { markStartUp } from '../providers/start-up-marks';
+import { tokenMayBeStored } from '../providers/token-hint';
 import { SyncRunService } from '../providers/sync-run.service';
 import { findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
@@ -43,6 +45,10 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   protected readonly rootPage = signal<RootPage | undefined>(undefined);
+  /** While a token may be stored, true until it has been read: the start screen hides the page below it. */
+  protected readonly starting = signal(tokenMayBeStored());
+  /** The last root change asked for; ion-nav runs them in the order asked. */
+  private rootChange: Promise<void> = Promise.resolve();
   protected readonly authenticated = signal(false);
   protected readonly menuShown = computed(() => this.authenticated() || this.rootPage() === 'HomePage');
   /** Set when this start's language differs from the last one; used by the first token only. */
@@ -65,18 +71,34 @@ export class AppComponent implements AfterViewInit {
   }
 
   private async startUp(): Promise<void> {
+    markStartUp('begin');
     this.filesystem.setPlatformFlags();
-    const settings = await this.settingsPrvd.load();
-    const language = this.initTranslate(settings.appLanguageChosen);
+    let language = this.initTranslate();
     if (!this.filesystem.onBrowser) await this.prepareDeviceScreen();
     document.documentElement.lang = language;
 
-    this.languageChangedFlag = languageChanged(settings, language);
-    this.stampSettings(language);
-
-    await this.setRootPage('LoginPage');
-    this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
-    await this.authPrvd.checkLogin();
+    // Without a stored token the login shows first and the store opens after it. With one, the login page
+    // builds under the start screen while the store opens, and the token decides what shows.
+    const login = this.setRootPage('LoginPage');
+    if (!this.starting()) await login;
+    try {
+      const settings = await this.settingsPrvd.read();
+      markStartUp('settings-read');
+      // A language chosen in the browser is known once the record is read.
+      if (settings.appLanguageChosen) {
+        language = this.initTranslate(settings.appLanguageChosen);
+        document.documentElement.lang = language;
+      }
+      this.languageChangedFlag = languageChanged(settings, language);
+      this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
+      await this.authPrvd.checkLogin();
+      markStartUp('token-read');
+      // Stamped once the token is read: the writes would queue that read behind them.
+      this.stampSettings(language);
+    } finally {
+      await this.rootChange;
+      this.starting.set(false);
+    }
     // On a device the pages lie in the app; in the browser they come from the network.
     if (this.filesystem.onBrowser) void this.navigation.preloadPages();
   }
@@ -119,14 +141,11 @@ export class AppComponent implements AfterViewInit {
   }
 
   /** Replaces the navigation root when the root page changes. */
-  private async setRootPage(name: RootPage): Promise<void> {
-    if (this.rootPage() === name) return;
+  private setRootPage(name: RootPage): Promise<void> {
+    if (this.rootPage() === name) return this.rootChange;
     this.rootPage.set(name);
-    try {
-      await this.navigation.setRoot(name);
-    } catch (error) {
-      console.log('Root page could not be set', name, error);
-    }
+    this.rootChange = this.navigation.setRoot(name).catch((error: unknown) => console.log('Root page could not be set', name, error));
+    return this.rootChange;
   }
 
   /** Checks the tables under the sync indicator and starts the pass on the answer. */

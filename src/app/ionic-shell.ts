@@ -1,13 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { type IonicConfig, initialize } from '@ionic/core/components';
 
 /**
  * Ionic's set-up without the router's input binding: the app navigates with ion-nav only,
- * and the binding would bring the Angular router into the start-up bundle.
+ * and the binding would bring the Angular router into the start-up bundle. No overlay controller is
+ * provided here: each loads with its first overlay.
  */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -17,8 +16,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
+    // Modals and pop-overs get their controllers with their first use (OverlaysService).
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -1,6 +1,7 @@
+import { LoginPage } from '../pages/login/login.page';
 import type { PageRegistry } from '../providers/page-registry.token';
 
-/** Every page the app opens by name, loaded on first use. */
+/** Every page the app opens by name, loaded on first use; the login page, the first screen, comes with the start-up. */
 export const PAGES: PageRegistry = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
   ChangelanguagePage: { segment: 'changelanguage', load: () => import('../pages/changelanguage/changelanguage.page').then((m) => m.ChangelanguagePage) },
@@ -10,7 +11,7 @@ export const PAGES: PageRegistry = {
   HomeHelpPage: { segment: 'home-help', load: () => import('../pages/home-help/home-help.page').then((m) => m.HomeHelpPage) },
   HomePage: { segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   LanguagePage: { segment: 'language', load: () => import('../pages/language/language.page').then((m) => m.LanguagePage) },
-  LoginPage: { segment: 'login', load: () => import('../pages/login/login.page').then((m) => m.LoginPage) },
+  LoginPage: { segment: 'login', load: () => Promise.resolve(LoginPage) },
   LogoutPage: { segment: 'logout', load: () => import('../pages/logout/logout.page').then((m) => m.LogoutPage) },
   MaterialPage: { segment: 'material', load: () => import('../pages/material/material.page').then((m) => m.MaterialPage) },
   MediaPage: { segment: 'media', load: () => import('../pages/media/media.page').then((m) => m.MediaPage) },

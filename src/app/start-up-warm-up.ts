@@ -1,15 +1,14 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
-import { PAGE_REGISTRY } from '../providers/page-registry.token';
 import { StorageService } from '../providers/storage.service';
+import { tokenMayBeStored } from '../providers/token-hint';
 
 /**
- * Starts, while the app bootstraps, the two things the first screen waits for one after the other:
- * opening the store (the settings are read from it) and loading the login page's module.
+ * Starts opening the store while the app bootstraps when a token may be stored: the start screen then waits
+ * for the token. Otherwise the store opens after the login page shows.
  */
 export function provideStartUpWarmUp(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    inject(StorageService).open();
-    inject(PAGE_REGISTRY).LoginPage.load().catch(() => undefined);
+    if (tokenMayBeStored()) inject(StorageService).open();
   });
 }

@@ -13,6 +13,7 @@ import { FilesystemProvider } from './filesystem.provider';
 import { NetworkService } from './network.service';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
+import { TOKEN_HINT_KEY } from './token-hint';
 
 const b64 = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
 /** A signed-looking token whose payload expires `inSeconds` from now. */
@@ -228,6 +229,50 @@ describe('AuthProvider', () => {
       expect(storage.data.has('jwt')).toBe(false);
       expect(events).toEqual(['user reset', 'token null']);
       expect(await firstValueFrom(auth.authUser)).toBeNull();
+    });
+  });
+
+  describe('the note that a token may be stored', () => {
+    const noted = () => localStorage.getItem(TOKEN_HINT_KEY) !== null;
+    beforeEach(() => localStorage.removeItem(TOKEN_HINT_KEY));
+
+    it('is set with a stored login and left when the record cannot be stored', async () => {
+      const done = firstValueFrom(auth.login({ _username: 'Demo', _password: 'secret', _xrfdid: 'tag' }));
+      (await nextRequest(`${API_URL_BASE}/login_check`)).flush(record(jwt('demo', 3600)));
+      await done;
+      expect(noted()).toBe(true);
+
+      localStorage.removeItem(TOKEN_HINT_KEY);
+      storage.set = () => Promise.reject(new Error('full'));
+      const failed = firstValueFrom(auth.login({ _username: 'Demo', _password: 'secret', _xrfdid: 'tag' }));
+      (await nextRequest(`${API_URL_BASE}/login_check`)).flush(record(jwt('demo', 3600)));
+      await expect(failed).rejects.toBeInstanceOf(TokenStorageError);
+      // It errs towards a start screen: the write may have reached the store.
+      expect(noted()).toBe(true);
+    });
+
+    it('is cleared once a logout has removed the record, and kept while the record stays', async () => {
+      storage.data.set('jwt', record(jwt('demo', 3600)));
+      localStorage.setItem(TOKEN_HINT_KEY, '1');
+      const remove = storage.remove.bind(storage);
+      storage.remove = () => Promise.reject(new Error('disk'));
+      await auth.logout();
+      expect(noted()).toBe(true);
+
+      storage.remove = remove;
+      await auth.logout();
+      expect(noted()).toBe(false);
+      localStorage.removeItem(LOGOUT_PENDING_KEY);
+    });
+
+    it.each([
+      ['set for a record stored before the note existed', true, true],
+      ['cleared when no record is stored', false, false],
+    ])('is %s at the start-up check', async (_name, stored, after) => {
+      if (stored) storage.data.set('jwt', record(jwt('demo', 3600)));
+      else localStorage.setItem(TOKEN_HINT_KEY, '1');
+      await auth.checkLogin();
+      expect(noted()).toBe(after);
     });
   });
 

@@ -12,6 +12,7 @@ import { isExpired, parseJwtRecord } from './jwt-record.calc';
 import { NetworkService } from './network.service';
 import { SettingsProvider } from './settings.provider';
 import { StorageService } from './storage.service';
+import { noteTokenStored } from './token-hint';
 
 /** A login or refresh answer that is not a token record; nothing was stored. */
 export class MalformedTokenRecordError extends Error {
@@ -80,9 +81,12 @@ export class AuthProvider {
     const text = await this.getToken();
     if (text == null) {
       await this.storage.remove(JWT_KEY);
+      noteTokenStored(false);
       this.announce(null);
       return;
     }
+    // Also notes a record stored before the note existed.
+    noteTokenStored(true);
     const parsed = parseJwtRecord(text);
     if (!parsed) {
       console.log('Stored token record is unreadable');
@@ -121,6 +125,7 @@ export class AuthProvider {
     const parsed = parseJwtRecord(text);
     if (!parsed) throw new MalformedTokenRecordError();
     try {
+      noteTokenStored(true);
       await this.storage.set(JWT_KEY, text);
     } catch (error) {
       throw new TokenStorageError(error);
@@ -148,7 +153,7 @@ export class AuthProvider {
   async logout(): Promise<void> {
     this.configurationService.resetUserInfo();
     this.announce(null);
-    const removal = this.storage.remove(JWT_KEY).catch((error: unknown) => {
+    const removal = this.storage.remove(JWT_KEY).then(() => noteTokenStored(false), (error: unknown) => {
       console.log('Logout could not remove the token; it is removed at the next start', error);
       this.markPendingLogout();
     });
@@ -192,6 +197,7 @@ export class AuthProvider {
     if (!pending) return true;
     try {
       await this.storage.remove(JWT_KEY);
+      noteTokenStored(false);
       localStorage.removeItem(LOGOUT_PENDING_KEY);
       return true;
     } catch (error) {

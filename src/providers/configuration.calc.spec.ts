@@ -86,9 +86,13 @@ describe('synchronisation calculations', () => {
   });
 
   describe('answers', () => {
-    it('orders records by numeric id and leaves out the digest', () => {
-      const table = { md5: 't', '10': { id: 10 }, '9': { id: 9 }, '100': { id: 100 } };
-      expect(answerRecords(table).map((record) => record['id'])).toEqual([9, 10, 100]);
+    it.each([
+      ['integer ids', { md5: 't', '10': { id: 10 }, '9': { id: 9 }, '100': { id: 100 } }, [9, 10, 100]],
+      // Keys that are not canonical integers come in insertion order and need the sort.
+      ['ids beyond the array range', { md5: 't', '5000000001': { id: 2 }, '5000000000': { id: 1 } }, [1, 2]],
+      ['padded and named ids', { md5: 't', b: { id: 'b' }, '010': { id: 10 }, '9': { id: 9 }, a: { id: 'a' } }, [9, 10, 'a', 'b']],
+    ])('orders records of %s by numeric id, then by text, and leaves out the digest', (_name, table, ids) => {
+      expect(answerRecords(table).map((record) => record['id'])).toEqual(ids);
     });
 
     it.each([

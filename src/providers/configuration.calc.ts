@@ -77,6 +77,18 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** Record ids ascending by number (texts that are not numbers after them, by text). */
 function sortIds(ids: string[]): string[] {
+  // An object lists integer keys in ascending order already: such a list is taken as it is.
+  let previous = -1;
+  let ascending = true;
+  for (const id of ids) {
+    const n = Number(id);
+    if (!(n > previous) || String(n) !== id) {
+      ascending = false;
+      break;
+    }
+    previous = n;
+  }
+  if (ascending) return ids;
   const keyed = ids.map((id) => ({ id, n: Number(id) }));
   keyed.sort((a, b) => {
     const byNumber = a.n - b.n;
@@ -185,11 +197,12 @@ function sizeOf(record: SyncRecord): number {
 export function countTable(stored: StoredMap, records: readonly SyncRecord[], idField: string, media: boolean): TableCount {
   let updates = 0;
   let sizeBytes = 0;
+  // Only media records are matched by id afterwards.
   const incoming = new Map<string, SyncRecord>();
   for (const record of records) {
     const id = String(record[idField]);
-    incoming.set(id, record);
-    if (!isChanged(stored.get(id), record)) continue;
+    if (media) incoming.set(id, record);
+    if (stored.size > 0 && !isChanged(stored.get(id), record)) continue;
     updates += 1;
     if (media) sizeBytes += sizeOf(record);
   }

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { copyFields, copyInto } from '../models/record-parts';
@@ -16,6 +15,7 @@ import {
 import { evaluateRadialClamping } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
 import { RADIAL_HEIGHT_FACTORS, WorkpieceCheckCode, workpieceCheckCode } from './radial-workpiece-check.calc';
+import { OverlaysService } from './overlays.service';
 
 /**
  * Owns the one radial record and its result for the whole app. Part getters hand out copies,
@@ -24,7 +24,7 @@ import { RADIAL_HEIGHT_FACTORS, WorkpieceCheckCode, workpieceCheckCode } from '.
 @Injectable({ providedIn: 'root' })
 export class HXDHXNRadialMagnetsDataService {
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
   private record = new HXDHXNRadialMagnetsData();
   private readonly result = new MagnetsSimulationResult();

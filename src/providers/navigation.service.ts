@@ -1,12 +1,11 @@
 import { Injectable, Type, inject } from '@angular/core';
 import type { ModalOptions, OverlayEventDetail, PopoverOptions } from '@ionic/core/components';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { PageName } from '../models/page-name.model';
 import { PAGE_REGISTRY } from './page-registry.token';
+import { OverlaysService } from './overlays.service';
 
 export type NavParams = Record<string, unknown>;
 
@@ -33,8 +32,9 @@ function nextIdle(): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(OverlaysService);
+  private readonly modalCtrl = this.overlays.modalCtrl;
+  private readonly popoverCtrl = this.overlays.popoverCtrl;
   private readonly platform = inject(Platform);
   private readonly pages = inject(PAGE_REGISTRY);
 
@@ -66,11 +66,13 @@ export class NavigationService {
   }
 
   /**
-   * Loads every page once the browser is idle, one after the other, so that in the browser a page not
-   * opened yet still opens when the network is gone. A page that fails loads again on first use.
+   * Loads the overlays' code and every page once the browser is idle, one after the other, so that in the
+   * browser a page or overlay not opened yet still opens when the network is gone. What fails loads again on first use.
    */
   async preloadPages(idle: () => Promise<void> = nextIdle): Promise<void> {
     await idle();
+    // The overlays' code first: pages open their alerts and modals through it.
+    await this.overlays.preload();
     for (const name of Object.keys(this.pages) as PageName[]) {
       try {
         await this.component(name);

@@ -27,6 +27,7 @@ describe('checkedRecord', () => {
   it('passes a sound record on as it is, and a record of an unknown table when it is an object', () => {
     const record = { presetId: '7', presetVideos: [{ youtubeId: 'a' }] };
     expect(checkedRecord('presets', record)).toBe(record);
+    expect(checkedRecord('presets', record)?.['presetVideos']).toBe(record.presetVideos);
     expect(checkedRecord('other', { any: 1 })).toEqual({ any: 1 });
   });
 });

@@ -25,6 +25,11 @@ const SHAPES: Readonly<Record<string, RecordShape>> = {
   processings: { idField: 'processingId', lists: {} },
 };
 
+// The nested lists of each shape as pairs, made once rather than for every record.
+const LIST_ENTRIES: Readonly<Record<string, readonly (readonly [string, Entry])[]>> = Object.fromEntries(
+  Object.entries(SHAPES).map(([key, shape]) => [key, Object.entries(shape.lists)]),
+);
+
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -43,11 +48,12 @@ export function checkedRecord(storageKey: string, value: unknown, needId = true)
   if (!shape) return value;
   if (needId && !hasId(value[shape.idField])) return null;
   let record = value;
-  for (const [field, entry] of Object.entries(shape.lists)) {
+  for (const [field, entry] of LIST_ENTRIES[storageKey]) {
     if (!(field in value) || value[field] == null) continue;
     const list = value[field];
+    // A list whose entries all pass is kept as it is, without a copy.
+    if (Array.isArray(list) && list.every((item) => isEntry(item, entry))) continue;
     const kept = Array.isArray(list) ? list.filter((item) => isEntry(item, entry)) : [];
-    if (Array.isArray(list) && kept.length === list.length) continue;
     record = { ...record, [field]: kept };
   }
   return record;

@@ -1,8 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
@@ -73,21 +71,20 @@ describe('ResyncService', () => {
           provide: TranslateService,
           useValue: { instant: (key: string) => `t:${key}`, get: (key: string) => of(`t:${key}`), getCurrentLang: () => 'de' },
         },
-        { provide: OverlaysService, useValue: { toast: async (options: { message: string; duration: number }) => void toasts.push(options) } },
         {
-          provide: LoadingController,
+          provide: OverlaysService,
           useValue: {
-            create: async ({ message }: { message: string }) => {
-              const overlay = { message, dismissed: false };
-              overlays.push(overlay);
-              return { present: async () => undefined, dismiss: async () => void (overlay.dismissed = true) };
+            toast: async (options: { message: string; duration: number }) => void toasts.push(options),
+            loadingCtrl: {
+              create: async ({ message }: { message: string }) => {
+                const overlay = { message, dismissed: false };
+                overlays.push(overlay);
+                return { present: async () => undefined, dismiss: async () => void (overlay.dismissed = true) };
+              },
             },
-          },
-        },
-        {
-          provide: ToastController,
-          useValue: {
-            create: async (options: { message: string; duration: number }) => ({ present: async () => void toasts.push(options) }),
+            toastCtrl: {
+              create: async (options: { message: string; duration: number }) => ({ present: async () => void toasts.push(options) }),
+            },
           },
         },
       ],

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { LeadProvider } from './lead.provider';
 import { NavigationService } from './navigation.service';
 import { SyncRunService } from './sync-run.service';
+import { OverlaysService } from './overlays.service';
 
 export const OFFLINE_UPDATES_DELAY_MS = 3000;
 export const OFFLINE_OVERLAY_MS = 5000;
@@ -19,7 +19,7 @@ export class ResyncService {
   private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
 
   /** Resolves once the run has started its passes (or ended); the passes go on afterwards. */
   async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {

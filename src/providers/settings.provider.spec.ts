@@ -16,6 +16,21 @@ describe('SettingsProvider', () => {
 
   const stored = () => storage.data.get('_settings');
 
+  describe('read', () => {
+    it.each([
+      ['nothing stored: the defaults', undefined, { appVersion: '2.0.2' }],
+      ['a stored record, with the defaults it lacks', { appLanguage: 'de' }, { appLanguage: 'de', appVersion: '2.0.2' }],
+    ])('holds %s and writes nothing until the next write', async (_name, before, after) => {
+      if (before) storage.data.set('_settings', before);
+      expect(await provider.read()).toEqual(after);
+      expect(provider.settings).toEqual(after);
+      expect(stored()).toEqual(before);
+
+      await provider.setValue('appOs', ['core']);
+      expect(stored()).toEqual({ ...after, appOs: ['core'] });
+    });
+  });
+
   describe('load', () => {
     it('writes and holds the defaults on a first start', async () => {
       const record = await provider.load();

@@ -17,21 +17,28 @@ export class SettingsProvider {
   settings!: AppSettings;
 
   async load(): Promise<AppSettings> {
+    await this.read();
+    return this.save();
+  }
+
+  /**
+   * Makes the stored record the held one, with the defaults it lacks, without writing it back:
+   * the next write of any field stores it. With nothing stored the defaults are held.
+   */
+  async read(): Promise<AppSettings> {
     const stored = await this.storage.get<AppSettings>(this.SETTINGS_KEY);
     if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
       this.settings = stored;
-      return this._mergeDefaults(this.defaults);
+      this.addMissing(this.defaults);
+    } else {
+      this.settings = { ...this.defaults };
     }
-    this.settings = { ...this.defaults };
-    return this.save();
+    return this.settings;
   }
 
   /** Adds the fields the record lacks; present fields keep their value, even an empty one. */
   async _mergeDefaults(defaults: AppSettings): Promise<AppSettings> {
-    const held = this.held();
-    for (const [key, value] of Object.entries(defaults)) {
-      if (!(key in held)) (held as Record<string, unknown>)[key] = value;
-    }
+    this.addMissing(defaults);
     return this.save();
   }
 
@@ -61,6 +68,13 @@ export class SettingsProvider {
 
   getAllSettings(): AppSettings {
     return this.settings;
+  }
+
+  private addMissing(defaults: AppSettings): void {
+    const held = this.held();
+    for (const [key, value] of Object.entries(defaults)) {
+      if (!(key in held)) (held as Record<string, unknown>)[key] = value;
+    }
   }
 
   private held(): AppSettings {

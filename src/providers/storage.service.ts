@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 
+import { markStartUp } from './start-up-marks';
+
 /** The app's one key-value store (database "qrnapp"), created once before first use. */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
@@ -8,7 +10,12 @@ export class StorageService {
 
   /** The store and its drivers load with the first use, outside the start-up bundle. */
   private ready(): Promise<Storage> {
-    this.created ??= import('@ionic/storage-angular').then(({ Storage }) => new Storage({ name: 'qrnapp' }).create());
+    this.created ??= import('@ionic/storage-angular')
+      .then(({ Storage }) => new Storage({ name: 'qrnapp' }).create())
+      .then((storage) => {
+        markStartUp('store-open');
+        return storage;
+      });
     return this.created;
   }
 

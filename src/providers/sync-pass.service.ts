@@ -11,6 +11,7 @@ import {
   MEDIA_STORAGE_KEY,
   SYNC_TABLES,
   StoredMap,
+  SyncRecord,
   USER_STORAGE_KEY,
   answerRecords,
   buildUpdateConfigArray as updateConfigArray,
@@ -113,10 +114,10 @@ export class SyncPassService {
           chain.push(this.downloadMediaTable(received, checkAnswer, storedOf(MEDIA_STORAGE_KEY)));
         }
       } else {
-        work.push(this.storeTable(table.storageKey, table.marker, received, doSync, storedOf(table.storageKey)));
-        sideWork.push(
-          ...this.downloads.downloadPictures(table.storageKey, table.idField ?? 'id', answerRecords(received, table.storageKey), checkAnswer[table.checkKey]),
-        );
+        // One pass over the table's records serves the store and the pictures.
+        const records = answerRecords(received, table.storageKey);
+        work.push(this.storeTable(table.storageKey, table.marker, received, doSync, storedOf(table.storageKey), records));
+        sideWork.push(...this.downloads.downloadPictures(table.storageKey, table.idField ?? 'id', records, checkAnswer[table.checkKey]));
       }
     }
     if (users) sideWork.push(...this.downloads.downloadAvatars(answerRecords(users, USER_STORAGE_KEY)));
@@ -148,12 +149,12 @@ export class SyncPassService {
     table: AnswerTable,
     write: boolean,
     storedMap: Promise<StoredMap | undefined>,
+    records: SyncRecord[] = answerRecords(table, storageKey),
   ): Promise<void> {
     const user = storageKey === USER_STORAGE_KEY;
     const media = storageKey === MEDIA_STORAGE_KEY;
     const stored = await storedMap;
     if (!stored) throw new TableStorageError(storageKey, new Error('stored table unreadable'));
-    const records = answerRecords(table, storageKey);
     const count = user ? undefined : countTable(stored, records, idFieldOf(storageKey), media);
     if (count && !write) {
       this.configuration.emitUpdates(this.configuration.incomingUpdates + count.updates);

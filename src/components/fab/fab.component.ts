@@ -4,7 +4,6 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, help, list, personAdd, play, videocam } from 'ionicons/icons';
@@ -17,6 +16,7 @@ import { ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf } from '../../providers/feature-access.calc';
 import { NavParams, NavigationService } from '../../providers/navigation.service';
 import { FabAction, LINKED_PAGES, LinkedPage, RESULT_PAGES, fabLayout, isResultPage, linkedPageParams, playTarget } from './fab-buttons.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const LINKED_PAGE_PUSH_MS = 2000;
 export const LINKED_PAGE_OVERLAY_MS = 3000;
@@ -56,7 +56,7 @@ export class FabComponent implements DoCheck {
 
   private readonly configurationService = inject(ConfigurationService);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly linkedpages: readonly LinkedPage[] = LINKED_PAGES;

@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -38,6 +37,7 @@ import { toNumber } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { BLANK_RADIAL_PLATE, chuckFieldsOf } from '../hxd-hxn-radial-magnets-workpiece/radial-entries.calc';
 import { clampingPicture } from './clamping-pictures.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** The selecting operations that start a run; the placement holds back one alert for two of them. */
 export type ToolingCaller = '' | 'setFixedExtension' | 'setFlexExtension' | 'setCurrentClampingImage' | 'setRadialPlate';
@@ -94,7 +94,7 @@ export class HxdHxnRadialMagnetsToolingComponent {
   private readonly radialPlatePrvd = inject(RadialPlateProvider);
   private readonly radialExtensionPrvd = inject(RadialExtensionProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
   readonly toolingForm: RadialToolingForm = new FormGroup({
     toolingDirect: new FormControl(CLAMPING_FIXED_FLEX, { nonNullable: true }),

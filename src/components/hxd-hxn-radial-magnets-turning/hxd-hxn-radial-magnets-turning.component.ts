@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -32,6 +31,7 @@ import {
   previousPosition,
   shownInputs,
 } from './turning-choice.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 
 export type RadialTurningForm = FormGroup<{
@@ -72,7 +72,7 @@ export type RadialTurningForm = FormGroup<{
 export class HxdHxnRadialMagnetsTurningComponent {
   private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
   HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
   private turningState: RadialTurningPart = this.HXDHXNRadialMagnetsDataService.getTurning();

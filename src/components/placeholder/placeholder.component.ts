@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackButtonComponent } from '../back-button/back-button.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Stand-in screen for a page that is not built yet. */
 @Component({
@@ -37,7 +37,7 @@ import { BackButtonComponent } from '../back-button/back-button.component';
 })
 export class PlaceholderComponent {
   readonly modal = input(false);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   protected async close(): Promise<void> {
     await this.modalCtrl.dismiss(undefined, 'cancel');

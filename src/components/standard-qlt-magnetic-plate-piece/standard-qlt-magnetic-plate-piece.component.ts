@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -34,6 +33,7 @@ import { PieceProvider } from '../../providers/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from './piece-shape.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
 
@@ -84,7 +84,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly piecePrvd = inject(PieceProvider);
   private readonly pictures = inject(ConfigurationPictureService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 

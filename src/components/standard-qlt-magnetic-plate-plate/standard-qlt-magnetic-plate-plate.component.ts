@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -28,6 +27,7 @@ import { toNumber } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { clampingPicture, hasExtensions, plateDetailOf, plateRowOf } from './plate-choice.calc';
 import { PlateSuitability, plateRefusal, plateSuitability } from './plate-suitability.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 const FACTOR_FIELDS = [
   'plateBattuta',
@@ -90,7 +90,7 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   private readonly platePrvd = inject(PlateProvider);
   private readonly plateDetailPrvd = inject(PlateDetailProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 

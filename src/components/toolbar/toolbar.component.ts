@@ -50,9 +50,12 @@ export class ToolbarComponent implements OnInit {
   readonly languagepages: readonly PageLink[] = LANGUAGE_PAGES;
   morepages: PageLink[] = [];
 
-  /** The interface language of the held settings record; none until the record is loaded. */
+  /**
+   * The interface language of the held settings record. The login page can show before the record is read:
+   * until then the language in use stands for it.
+   */
   protected get appLanguage(): string | undefined {
-    return (this.settingsPrvd.settings as AppSettings | undefined)?.appLanguage;
+    return (this.settingsPrvd.settings as AppSettings | undefined)?.appLanguage ?? (this.translate.getCurrentLang() || undefined);
   }
 
   ngOnInit(): void {

@@ -1,5 +1,4 @@
 import { Component, inject, viewChild } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,8 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
@@ -26,6 +23,7 @@ import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { APP_VERSION, CONTACT_DEVELOPER, CONTACT_FEEDBACK, CONTACT_MAKER } from '../../environments/environment';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const RESET_NOTICE_MS = 9000;
 export const RESET_BUSY_TOAST_MS = 5000;
@@ -59,9 +57,9 @@ export const RESET_BUSY_TOAST_MS = 5000;
 export class AboutPage {
   private readonly configurationService = inject(ConfigurationService);
   private readonly navigation = inject(NavigationService);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
+  private readonly toastCtrl = inject(OverlaysService).toastCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly toolbar = viewChild.required(ToolbarComponent);

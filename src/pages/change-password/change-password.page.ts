@@ -11,7 +11,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
@@ -21,6 +20,7 @@ import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/password-request.calc';
 import { PasswordService } from '../../providers/password.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** The back-office refuses a shorter password, so the form does too. */
 const longEnough = (control: AbstractControl): ValidationErrors | null =>
@@ -122,7 +122,7 @@ const longEnough = (control: AbstractControl): ValidationErrors | null =>
 export class ChangePasswordPage {
   private readonly passwords = inject(PasswordService);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly passwordform = new FormGroup({

@@ -8,13 +8,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
 import { AuthProvider } from '../../providers/auth.provider';
 import { LanguageChangeService } from '../../providers/language-change.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const LANGUAGE_NOTICE_MS = 3000;
 
@@ -61,7 +61,7 @@ export class ChangelanguagePage implements OnInit {
   private readonly languageChange = inject(LanguageChangeService);
   private readonly authPrvd = inject(AuthProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
 
   ngOnInit(): void {
     const signedIn = this.signedIn();

@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
@@ -16,6 +15,7 @@ import type { PageName } from '../../models/page-name.model';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf, isCollected } from '../../providers/feature-access.calc';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export interface ChoosingPage {
   readonly component: PageName;
@@ -51,7 +51,7 @@ export const CHOOSING_PAGES: readonly ChoosingPage[] = [
 export class ChooseSimulationPage {
   private readonly configurationService = inject(ConfigurationService);
   private readonly navigation = inject(NavigationService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   readonly choosingpages = CHOOSING_PAGES;
   /** Feature ids that grant a simulation; grants once seen stay while the chooser is open. */

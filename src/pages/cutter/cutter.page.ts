@@ -1,12 +1,12 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Cutter } from '../../models/cutter.model';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** What the cutter picker hands back: the very entry of the offered list, with role "confirm". */
 export type CutterPageResult = Cutter;
@@ -20,7 +20,7 @@ export type CutterPageResult = Cutter;
 })
 export class CutterPage implements OnInit {
   private readonly cutterPrvd = inject(CutterProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   protected readonly searchTerm = signal('');
   protected readonly tmpcutters = signal<Cutter[]>([]);

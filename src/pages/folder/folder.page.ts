@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -35,6 +34,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { FolderFilterService } from './folder-filter.service';
 import { FolderItemComponent } from './folder-item.component';
 import { MediaItemComponent } from './media-item.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 const KIND_LABELS: Record<string, string> = {
   all: 'FOLDER_ALL',
@@ -76,7 +76,7 @@ export class FolderPage implements OnInit {
   private readonly configurationService = inject(ConfigurationService);
   private readonly filesystem = inject(FilesystemProvider);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly translate = inject(TranslateService);
   private readonly filters = inject(FolderFilterService);
   private readonly destroyRef = inject(DestroyRef);

@@ -4,12 +4,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Help of the home page: the proper use of the app and its three functions. */
 @Component({
@@ -64,7 +64,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
   `,
 })
 export class HomeHelpPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   constructor() {
     addIcons({ warning });

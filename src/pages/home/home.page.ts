@@ -17,7 +17,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -46,6 +45,7 @@ import { ConfigurationService } from '../../providers/configuration.service';
 import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/feature-access.calc';
 import { NavigationService } from '../../providers/navigation.service';
 import { SyncRunService } from '../../providers/sync-run.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export interface StartingPage {
   readonly component: PageName;
@@ -95,7 +95,7 @@ export class HomePage {
   private readonly syncRun = inject(SyncRunService);
   private readonly navigation = inject(NavigationService);
   private readonly menuCtrl = inject(MenuController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly toastCtrl = inject(OverlaysService).toastCtrl;
   private readonly translate = inject(TranslateService);
 
   protected readonly startingpages = STARTING_PAGES;

@@ -4,12 +4,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Help of the radial wizard step that was active when it opened. */
 @Component({
@@ -114,7 +114,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
   `,
 })
 export class HxdHxnRadialMagnetsHelpPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   /** Active wizard step: 0 workpiece, 1 turning, 2 tooling. */
   @Input() slideRadialIndex?: number | null;

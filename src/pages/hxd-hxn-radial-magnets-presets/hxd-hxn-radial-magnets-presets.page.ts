@@ -10,7 +10,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { star, starHalf } from 'ionicons/icons';
@@ -21,6 +20,7 @@ import { PresetListView } from '../../providers/preset-list-view';
 import { RadialPresetsProvider } from '../../providers/radial-presets.provider';
 import { RadialPresetIconPipe } from './radial-preset-icon.pipe';
 import { RadialPresetLinesPipe } from './radial-preset-lines.pipe';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** What the radial presets page hands back: the chosen preset. */
 export type RadialPresetsResult = RadialPresetEntry;
@@ -126,7 +126,7 @@ const SEGMENTS: readonly RadialPresetSegment[] = ['workpiece', 'turning', 'tooli
 })
 export class HxdHxnRadialMagnetsPresetsPage implements OnInit, AfterViewInit {
   private readonly presetsPrvd = inject(RadialPresetsProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   private readonly list = new PresetListView(this.presetsPrvd, 'Radial presets');
   protected readonly presetsradial = this.list.entries;

@@ -4,12 +4,12 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 const KEY = 'HXDHXNRADIALMAGNETSPAGE_RESULT_HELP_HTML_';
 
@@ -71,7 +71,7 @@ const KEY = 'HXDHXNRADIALMAGNETSPAGE_RESULT_HELP_HTML_';
   `,
 })
 export class HxdHxnRadialMagnetsResultHelpPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   protected readonly key = KEY;
   protected readonly reductionItems = [15, 16, 17, 18, 19];

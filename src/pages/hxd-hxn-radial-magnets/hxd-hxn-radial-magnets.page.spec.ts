@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +11,7 @@ import { UserInfo } from '../../models/user-info.model';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 import { StorageService } from '../../providers/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
 import { HxdHxnRadialMagnetsPage } from './hxd-hxn-radial-magnets.page';
@@ -55,6 +55,8 @@ describe('HxdHxnRadialMagnetsPage', () => {
   const setRoot = vi.fn(async (_name: string) => undefined);
   const removeIndex = vi.fn(async (_index: number, _count?: number) => undefined);
 
+  const alertFake = { create: async (options: { header?: string }) => (alerts.push(options), { present: async () => undefined }) };
+
   beforeEach(() => {
     const storage = new FakeStorage();
     for (const [key, value] of Object.entries(catalogue())) storage.data.set(key, value);
@@ -68,10 +70,7 @@ describe('HxdHxnRadialMagnetsPage', () => {
         { provide: ConfigurationService, useValue: { obsUser$: user.asObservable() } },
         { provide: NavigationService, useValue: { length: async () => 3, removeIndex, setRoot, popToRoot: async () => undefined } },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },
-        {
-          provide: AlertController,
-          useValue: { create: async (options: { header?: string }) => (alerts.push(options), { present: async () => undefined }) },
-        },
+        { provide: OverlaysService, useValue: { alertCtrl: alertFake } },
       ],
     });
     for (const step of [HxdHxnRadialMagnetsWorkpieceComponent, HxdHxnRadialMagnetsTurningComponent, HxdHxnRadialMagnetsToolingComponent]) {

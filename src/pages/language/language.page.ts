@@ -2,10 +2,10 @@ import { Component, Input, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 
 import { PageLink } from '../../models/page-link.model';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** The header's language list: one row per interface language, with its flag. */
 @Component({
@@ -37,7 +37,7 @@ export class LanguagePage {
   @Input() languagepages: readonly PageLink[] = [];
 
   private readonly navigation = inject(NavigationService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(OverlaysService).popoverCtrl;
 
   /** Opens the language change for the row above the root, replacing a page opened from a menu before. */
   async openPageFromLanguagePages(row: PageLink): Promise<void> {

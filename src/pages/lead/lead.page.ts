@@ -20,8 +20,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -47,6 +45,7 @@ import { NetworkService } from '../../providers/network.service';
 import { isPingUp } from '../../providers/resync.calc';
 import { buildSimulationReport } from '../../providers/simulation-report.calc';
 import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord } from './lead-record.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const SENT_POP_MS = 2000;
 export const SENT_OVERLAY_MS = 3000;
@@ -92,8 +91,8 @@ export class LeadPage implements OnInit {
   private readonly network = inject(NetworkService);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
+  private readonly toastCtrl = inject(OverlaysService).toastCtrl;
   private readonly destroyRef = inject(DestroyRef);
 
   @Input() StandardQLTMagneticPlateData?: StandardQLTMagneticPlateData;

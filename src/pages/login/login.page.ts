@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -9,11 +9,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
@@ -23,7 +22,9 @@ import { LoginRequest } from '../../models/login-request.model';
 import { AuthProvider, TokenStorageError } from '../../providers/auth.provider';
 import { ConfigurationService } from '../../providers/configuration.service';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 import { SettingsProvider } from '../../providers/settings.provider';
+import { markStartUp } from '../../providers/start-up-marks';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { clientTag } from './client-tag.calc';
 
@@ -46,6 +47,7 @@ export type LoginForm = Pick<LoginRequest, '_username' | '_password'>;
     IonInput,
     IonText,
     IonButton,
+    IonSpinner,
     TranslatePipe,
   ],
   templateUrl: './login.page.html',
@@ -56,8 +58,7 @@ export class LoginPage {
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly configurationService = inject(ConfigurationService);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
+  private readonly overlays = inject(OverlaysService);
   private readonly translate = inject(TranslateService);
 
   protected readonly form = new FormGroup({
@@ -67,6 +68,14 @@ export class LoginPage {
 
   /** True while a login request is under way: further submissions are dropped. */
   clicked = false;
+  /** Shown on the Login button from the tap until the answer has been handled. */
+  protected readonly loggingIn = signal(false);
+  /** The last failure's notice; the next login closes it, so that it never outlives a success. */
+  private failureToast?: HTMLIonToastElement;
+
+  constructor() {
+    markStartUp('login-created');
+  }
 
   protected submit(): void {
     if (this.form.valid) void this.login(this.form.getRawValue());
@@ -75,9 +84,14 @@ export class LoginPage {
   async login(value: LoginForm): Promise<void> {
     if (this.clicked) return;
     this.clicked = true;
+    this.loggingIn.set(true);
+    await this.closeFailureNotice();
     const onBrowser = this.configurationService.filesystem.onBrowser;
-    const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'Logging in ...', duration: onBrowser ? 1000 : 2000 });
-    await loading.present();
+    // The busy Login button still shows the work when the overlay's code cannot be loaded.
+    const loading = await this.overlays
+      .createLoading({ spinner: 'crescent', message: 'Logging in ...', duration: onBrowser ? 1000 : 2000 })
+      .catch(() => undefined);
+    await loading?.present();
     const body: LoginRequest = {
       _username: value._username,
       _password: value._password,
@@ -92,14 +106,22 @@ export class LoginPage {
       await remember();
     } finally {
       this.clicked = false;
-      await loading.dismiss();
+      await loading?.dismiss();
+      this.loggingIn.set(false);
     }
   }
 
   async handleError(error: unknown): Promise<void> {
     this.clicked = false;
-    const toast = await this.toastCtrl.create({ message: await this.failureText(error), duration: 8000, position: 'bottom' });
+    const toast = await this.overlays.createToast({ message: await this.failureText(error), duration: 8000, position: 'bottom' });
+    this.failureToast = toast;
     await toast.present();
+  }
+
+  private async closeFailureNotice(): Promise<void> {
+    const toast = this.failureToast;
+    this.failureToast = undefined;
+    await toast?.dismiss().catch(() => undefined);
   }
 
   presentResetPasswordPageModal(): void {

@@ -6,10 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AuthProvider } from '../../providers/auth.provider';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Logs the user out as it opens and shows a farewell while the root goes back to the login page. */
 @Component({
@@ -42,7 +42,7 @@ import { AuthProvider } from '../../providers/auth.provider';
   `,
 })
 export class LogoutPage implements OnInit {
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
 
   constructor() {
     // The logout reports no failure and is not waited for.

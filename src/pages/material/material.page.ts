@@ -1,13 +1,13 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Material } from '../../models/material.model';
 import { MaterialProvider } from '../../providers/material.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { BreakAfterSlashPipe } from '../../pipes/break-after-slash.pipe';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** What the material picker hands back: the chosen row, with role "confirm". */
 export type MaterialPageResult = Material;
@@ -21,7 +21,7 @@ export type MaterialPageResult = Material;
 })
 export class MaterialPage implements OnInit {
   private readonly materialPrvd = inject(MaterialProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   protected readonly searchTerm = signal('');
   protected readonly materials = signal<Material[]>([]);

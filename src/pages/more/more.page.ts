@@ -4,11 +4,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageLink } from '../../models/page-link.model';
 import { NavigationService } from '../../providers/navigation.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Rows of the menu by position: profile and logout under the account, the rest under the app. */
 const ACCOUNT_ROWS = [1, 4];
@@ -46,7 +46,7 @@ export class MorePage implements OnInit {
   @Input() morepages: readonly PageLink[] = [];
 
   private readonly navigation = inject(NavigationService);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = inject(OverlaysService).popoverCtrl;
 
   protected accountRows: PageLink[] = [];
   protected appRows: PageLink[] = [];

@@ -4,7 +4,6 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
@@ -12,6 +11,7 @@ import { PresetVideoCardComponent } from '../../components/preset-video-card/pre
 import { VIDEO_EMBED_URL_BASE } from '../../environments/environment';
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { VideoEmbedService } from '../../providers/video-embed.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Plays the videos of the radial preset the simulation started from. */
 @Component({
@@ -33,7 +33,7 @@ import { VideoEmbedService } from '../../providers/video-embed.service';
   `,
 })
 export class RadialPresetsVideoModalPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
   private readonly videoEmbed = inject(VideoEmbedService);
 
   @Input() presetVideos: PresetVideo[] | null = [];

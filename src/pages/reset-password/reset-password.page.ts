@@ -6,13 +6,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonText } from '@ionic/angular/ion-text';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { noticeText, resetNotice } from '../../providers/password-request.calc';
 import { PasswordService } from '../../providers/password.service';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Asks the back-office to mail a password reset link; opened from the login page. */
 @Component({
@@ -56,8 +55,8 @@ import { PasswordService } from '../../providers/password.service';
 })
 export class ResetPasswordPage {
   private readonly passwords = inject(PasswordService);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly resetpasswordform = new FormGroup({

@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, Input, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Help of the standard wizard step that was active when it opened. */
 @Component({
@@ -23,7 +23,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 export class StandardQltMagneticPlateHelpPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
   private readonly destroyRef = inject(DestroyRef);
 
   /** Active wizard step: 0 piece, 1 material, 2 plate, 3 cut. */

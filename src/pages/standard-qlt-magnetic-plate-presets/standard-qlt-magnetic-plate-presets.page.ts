@@ -10,7 +10,6 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, star, starHalf } from 'ionicons/icons';
@@ -22,6 +21,7 @@ import { PresetsProvider } from '../../providers/presets.provider';
 import { PresetIconPipe } from './preset-icon.pipe';
 import { PresetLinesPipe } from './preset-lines.pipe';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** What the presets page hands back: the chosen preset. */
 export type StandardPresetsResult = StandardPresetEntry;
@@ -164,7 +164,7 @@ const SECTIONS: readonly PresetSection[] = ['piece', 'material', 'plate', 'cut']
 })
 export class StandardQltMagneticPlatePresetsPage implements OnInit, AfterViewInit {
   private readonly presetsPrvd = inject(PresetsProvider);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
 
   private readonly list = new PresetListView(this.presetsPrvd, 'Presets');
   protected readonly presets = this.list.entries;

@@ -2,9 +2,9 @@ import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Explains the verdict of a standard simulation. */
 @Component({
@@ -23,7 +23,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 export class StandardQltMagneticPlateResultHelpPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly translate = inject(TranslateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = inject(OverlaysService).modalCtrl;
   private readonly destroyRef = inject(DestroyRef);
 
   StandardQltMagneticPlateResultHelpPagePath: string | null = null;

@@ -1,5 +1,4 @@
 import { Component, Input, OnInit, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -32,6 +31,7 @@ import { StandardQLTMagneticPlateDataService } from '../../providers/standard-ql
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
 import { summaryGroups, type SummaryGroup } from '../../providers/standard-summary.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { OverlaysService } from '../../providers/overlays.service';
 
 /** Verdict of a standard simulation with its figures, advice and input summary. */
 @Component({
@@ -67,7 +67,7 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 export class StandardQltMagneticPlateResultPage implements OnInit {
   private readonly dataService = inject(StandardQLTMagneticPlateDataService);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly navigation = inject(NavigationService);
 
   /** The wizard's record itself, handed to the service by reference. */

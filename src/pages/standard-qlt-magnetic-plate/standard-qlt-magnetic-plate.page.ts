@@ -11,7 +11,6 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -50,6 +49,7 @@ import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.comp
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { copyPresetFields, patchNamed, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
 import { SLIDE_CHANGE_MS, SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export { SLIDE_CHANGE_MS };
 export type { SwipeDirection };
@@ -102,7 +102,7 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
   private readonly cutterPrvd = inject(CutterProvider);
   private readonly processingPrvd = inject(ProcessingProvider);
   private readonly translate = inject(TranslateService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly navigation = inject(NavigationService);
   private readonly gestureCtrl = inject(GestureController);
   private readonly destroyRef = inject(DestroyRef);

@@ -15,8 +15,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { speedometer, trash } from 'ionicons/icons';
@@ -39,6 +37,7 @@ import { isPingUp } from '../../providers/resync.calc';
 import { SyncRunService } from '../../providers/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
 import { afterFileEvent, afterStorageEvent, estimates, halfSeconds } from './updates.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 
 export const UPDATE_TICK_MS = 1000;
 export const UPLOAD_TICK_MS = 750;
@@ -90,8 +89,6 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly syncRunning$ = toObservable(this.syncRun.running);
   private readonly space = inject(MediaSpaceService);
   private readonly leadPrvd = inject(LeadProvider);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
 
   readonly incomingUpdates = signal(0);
