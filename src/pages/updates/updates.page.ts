@@ -89,6 +89,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly syncRunning$ = toObservable(this.syncRun.running);
   private readonly space = inject(MediaSpaceService);
   private readonly leadPrvd = inject(LeadProvider);
+  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
+  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly incomingUpdates = signal(0);
