@@ -325,6 +325,22 @@ describe('StandardQltMagneticPlatePage', () => {
       expect(steps.cut.currentCutter).toMatchObject({ cutterType: 'Shoulder mill', cutterMaterialWrNr: '1.0038' });
     });
 
+    it('leaves the material choice blank for a material the table lacks, until the user picks one', async () => {
+      const { page, steps, record } = await open();
+      await page.applyPreset({ ...preset, materialWrNr: '9.9999' });
+      expect(steps.material.currentMaterial).toBeUndefined();
+      expect(steps.material.materialForm.getRawValue()).toMatchObject({ materialName: '', materialWrNr: '', materialFamilyName: '' });
+      expect(steps.material.materialForm.valid).toBe(false);
+
+      page.goToNext('pieceForm');
+      page.goToNext('materialForm');
+      expect(page.slideStandardIndex).toBe(1);
+
+      steps.material.goToNextElement(steps.material.currentMaterialIndex);
+      page.goToNext('materialForm');
+      expect(record).toMatchObject({ materialName: 'S235JR', materialWrNr: '1.0038', cutMaterialWrNr: '1.0038' });
+    });
+
     it('shows the piece step without a shape for a piece type the table lacks', async () => {
       const { page, steps } = await open();
       await page.applyPreset({ ...preset, pieceId: 9 });
