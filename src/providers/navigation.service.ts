@@ -10,6 +10,12 @@ import { PAGE_REGISTRY } from './page-registry.token';
 
 export type NavParams = Record<string, unknown>;
 
+/** The part of a stacked view of ion-nav that page parameters need. */
+interface StackedView {
+  element?: HTMLElement;
+  params?: NavParams;
+}
+
 /** How many stacked pages the current history entry stands for; 1 for an entry the app did not make. */
 function historyDepth(): number {
   const depth = (history.state as { navDepth?: unknown } | null)?.navDepth;
@@ -112,6 +118,30 @@ export class NavigationService {
   async activeName(): Promise<PageName | undefined> {
     const view = this.nav ? await this.nav.getActive() : undefined;
     return view ? this.namesByComponent.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /**
+   * The navigation parameters of the stacked page whose element is `host`; a page pushed without
+   * parameters gets an empty set, so that it can keep values there. Undefined when it is not stacked.
+   */
+  paramsOf(host: HTMLElement): NavParams | undefined {
+    const view = this.viewsNow().find((entry) => entry.element === host);
+    if (!view) return undefined;
+    view.params ??= {};
+    return view.params;
+  }
+
+  /**
+   * While the page of `host` is being left: the parameters of the page shown next when it goes away
+   * (going back), or undefined when a page is pushed over it. Synchronous, for leave handlers.
+   */
+  paramsShownAfter(host: HTMLElement): NavParams | undefined {
+    const views = this.viewsNow();
+    const index = views.findIndex((entry) => entry.element === host);
+    if (index < 1 || index !== views.length - 1) return undefined;
+    const below = views[index - 1];
+    below.params ??= {};
+    return below.params;
   }
 
   /** Pushes a page chosen from a menu so that menu choices do not pile up. */
@@ -225,6 +255,15 @@ export class NavigationService {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The stacked views as the nav holds them at this moment. Its getters answer a turn later, after a
+   * transition's leave and enter handlers have run, so this reads the element's own list.
+   */
+  private viewsNow(): StackedView[] {
+    const views = (this.navElement() as unknown as { views?: unknown } | undefined)?.views;
+    return Array.isArray(views) ? (views as StackedView[]) : [];
   }
 
   private navElement(): HTMLIonNavElement | undefined {
