@@ -89,7 +89,17 @@ export class NavigationService {
 
   async push(name: PageName, params?: NavParams): Promise<void> {
     const nav = this.requireNav();
-    await nav.push(await this.component(name), params);
+    const component = await this.component(name);
+    const below = await this.length();
+    // The history entry comes with the start of the push, so a Back during its animation pops it.
+    await this.inTurn(() => this.addPushEntry(name, below));
+    try {
+      await nav.push(component, params);
+    } catch (error) {
+      // A push that did not happen takes its entry back.
+      await this.syncAddressBar();
+      throw error;
+    }
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
@@ -223,6 +233,12 @@ export class NavigationService {
     if (length === depth && (location.pathname + location.search !== path || history.state?.navDepth !== depth)) {
       history.replaceState({ ...(history.state ?? {}), navDepth: depth }, '', path);
     }
+  }
+
+  /** Adds the entry of a page pushed over `below` stacked pages, unless the history has moved on. */
+  private async addPushEntry(name: PageName, below: number): Promise<void> {
+    if (this.ownMoves > 0 || below < 1 || historyDepth() !== below) return;
+    history.pushState({ navDepth: below + 1 }, '', '/' + this.pages[name].segment + location.search);
   }
 
   /** The browser's Back does what the hardware back button does: close the top overlay or the menu, else pop. */
