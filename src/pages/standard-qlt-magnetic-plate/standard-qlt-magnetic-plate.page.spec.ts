@@ -217,10 +217,27 @@ describe('StandardQltMagneticPlatePage', () => {
   });
 
   describe('cut step', () => {
+    it('offers on entering only the cutters of the processing shown, as stepping through the processings does', async () => {
+      const { steps } = await toPlateStep(300, 200, 40);
+      const cut = steps.cut;
+      const shown = () => String(cut.currentProcessing?.processingName);
+      const served = () => cut.cutters.map((c) => c.cutterProcessing.some((p) => p.processingName === shown()));
+      expect(shown()).toBe('Shoulder milling');
+      expect(served()).not.toContain(false);
+      expect(cut.cutters).toContain(cut.currentCutter);
+      expect(cut.cutters[cut.currentCutterIndex]).toBe(cut.currentCutter);
+      const entered = cut.cutters.map((c) => [c.cutterType, c.cutterMaterialWrNr]);
+
+      await cut.goToNextProcessingElement(cut.currentProcessingIndex);
+      await cut.goToPrevProcessingElement(cut.currentProcessingIndex);
+      expect(shown()).toBe('Shoulder milling');
+      expect(cut.cutters.map((c) => [c.cutterType, c.cutterMaterialWrNr])).toEqual(entered);
+    });
+
     it('falls back to the first processing of a new cutter without changing the shared processing entries', async () => {
       const { page, steps } = await toPlateStep(300, 200, 40);
       const cut = steps.cut;
-      cut.currentCutter = cut.cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill');
+      cut.currentCutter = TestBed.inject(CutterProvider).cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill');
       cut.currentProcessing = cut.currentCutter!.cutterProcessing[0];
       page.goToPrev('plateForm');
       steps.material.goToNextElement(steps.material.currentMaterialIndex);

@@ -275,6 +275,30 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     cutStep.currentCutterIndex = Math.max(0, index);
     cutStep.currentCutter = list[cutStep.currentCutterIndex];
     cutStep.reloadCurrentCutter(false);
+    this.offerCuttersOfProcessingShown();
+  }
+
+  /**
+   * Narrows the cut step's list to the cutters of the processing it shows, the list that stepping
+   * through the processings gives; the cutter shown and the cut values stay.
+   */
+  private offerCuttersOfProcessingShown(): void {
+    const cutStep = this.cutComponent();
+    const name = String(cutStep.currentProcessing?.processingName ?? '');
+    const shown = cutStep.currentCutter;
+    if (!name || !shown) return;
+    const record = this.StandardQLTMagneticPlateData;
+    const list = [
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(name),
+      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, name),
+    ];
+    const index = list.includes(shown) ? list.indexOf(shown) : sameCutterWithValuesIndex(list, shown);
+    // A cutter shown that the narrowed list lacks keeps the wider list rather than change under the user.
+    if (index < 0) return;
+    cutStep.cutters = list;
+    this.cutterPrvd.tmpcutters = list;
+    cutStep.currentCutterIndex = index;
+    cutStep.currentCutter = list[index];
   }
 
   /** The step change has completed: back to the top of the new step. */
