@@ -224,8 +224,8 @@ describe('StandardQltMagneticPlatePage', () => {
       const served = () => cut.cutters.map((c) => c.cutterProcessing.some((p) => p.processingName === shown()));
       expect(shown()).toBe('Shoulder milling');
       expect(served()).not.toContain(false);
-      expect(cut.cutters).toContain(cut.currentCutter);
-      expect(cut.cutters[cut.currentCutterIndex]).toBe(cut.currentCutter);
+      expect(cut.currentCutterIndex).toBe(0);
+      expect(cut.cutters[0]).toBe(cut.currentCutter);
       const entered = cut.cutters.map((c) => [c.cutterType, c.cutterMaterialWrNr]);
 
       await cut.goToNextProcessingElement(cut.currentProcessingIndex);
