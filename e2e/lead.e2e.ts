@@ -315,7 +315,7 @@ test.describe('lead', () => {
     await expect(lead).not.toContainText('Please input Last name');
     await email.fill('anna@rossi');
     await name.focus();
-    await expect(lead).toContainText('Please, input valid e-mail address: E-mail');
+    await expect(lead).toContainText('Please, input valid e-mail address: E-Mail');
     await expect(lead.getByRole('button', { name: 'Send' })).toBeDisabled();
   });
 });

@@ -53,6 +53,28 @@ test.describe('media library in browser mode', () => {
     await expect(kindButton(page, 'Pictures')).toHaveClass(/segment-button-checked/);
   });
 
+  test('each folder page keeps its own kind when another library page is opened from the menu', async ({ page }) => {
+    await folderRow(page, 'Manuals').click();
+    await expect(library(page).locator('h6')).toHaveText('Manuals');
+    await expect(kindButton(page, 'All')).toHaveClass(/segment-button-checked/);
+    await mediaRow(page, 'Safety notes').click();
+    await expect(mediaCard(page)).toBeVisible();
+
+    await page.locator('ion-menu').getByText('Library', { exact: true }).click();
+    await expect(page).toHaveURL(/\/folder$/);
+    await expect(library(page).locator('h6')).toHaveCount(0);
+    await kindButton(page, 'Documents').click();
+    await expect(kindButton(page, 'Documents')).toHaveClass(/segment-button-checked/);
+
+    await page.goBack();
+    await expect(page.locator('page-media')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('page-media')).toHaveCount(0);
+    await expect(library(page).locator('h6')).toHaveText('Manuals');
+    await expect(kindButton(page, 'All')).toHaveClass(/segment-button-checked/);
+    await expect(kindButton(page, 'Documents')).not.toHaveClass(/segment-button-checked/);
+  });
+
   test('a document downloads under its original name with its bytes', async ({ page }) => {
     await folderRow(page, 'Catalogues').click();
     await mediaRow(page, 'QLT / QLW catalogue').click();

@@ -165,6 +165,35 @@ test.describe('browser history', () => {
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('Back pressed while a page is being pushed pops it and stays inside the app', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page).toHaveURL(/\/home$/);
+    const appOrigin = new URL(page.url()).origin;
+
+    // Back goes the moment the new page is attached, before its push animation has ended.
+    const pressedDuringPush = page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector('page-standard-qlt-magnetic-plate')) return;
+            observer.disconnect();
+            history.back();
+            resolve();
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.locator('ion-menu').getByText('QLT/QLW Milling magnets', { exact: true }).click();
+    await pressedDuringPush;
+
+    await expect(page.locator('page-standard-qlt-magnetic-plate')).toHaveCount(0);
+    await expect(page.locator('page-home').getByText('Run a Simulation')).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(appOrigin);
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
 
 test.describe('floating button on a phone', () => {

@@ -224,6 +224,25 @@ describe('AuthProvider', () => {
       expect(localStorage.getItem(LOGOUT_PENDING_KEY)).toBeNull();
     });
 
+    it('keeps the token of a successful login that follows a logout whose removal failed', async () => {
+      localStorage.removeItem(LOGOUT_PENDING_KEY);
+      const remove = storage.remove.bind(storage);
+      storage.remove = () => Promise.reject(new Error('disk'));
+      await auth.logout();
+      storage.remove = remove;
+
+      const answer = record(jwt('demo', 3600));
+      const done = firstValueFrom(auth.login({ _username: 'Demo', _password: 'secret', _xrfdid: 'tag' }));
+      (await nextRequest(`${API_URL_BASE}/login_check`)).flush(answer);
+      await done;
+      expect(localStorage.getItem(LOGOUT_PENDING_KEY)).toBeNull();
+
+      emitted.length = 0;
+      await auth.checkLogin();
+      expect(storage.data.get('jwt')).toBe(answer);
+      expect(emitted).toEqual([JSON.parse(answer).token]);
+    });
+
     it('removes the token, clears the user before emitting null, and replays null to late subscribers', async () => {
       await auth.logout();
       expect(storage.data.has('jwt')).toBe(false);

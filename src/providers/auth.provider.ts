@@ -130,6 +130,8 @@ export class AuthProvider {
     } catch (error) {
       throw new TokenStorageError(error);
     }
+    // The stored record is now this valid one: an earlier failed logout has nothing left to remove.
+    this.clearPendingLogout();
     if (beforeToken) await beforeToken();
     this.announce(parsed.record.token);
     return text;
@@ -183,6 +185,14 @@ export class AuthProvider {
       localStorage.setItem(LOGOUT_PENDING_KEY, '1');
     } catch (error) {
       console.log('Pending logout could not be noted', error);
+    }
+  }
+
+  private clearPendingLogout(): void {
+    try {
+      localStorage.removeItem(LOGOUT_PENDING_KEY);
+    } catch (error) {
+      console.log('Pending logout note could not be cleared', error);
     }
   }
 

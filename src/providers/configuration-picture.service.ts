@@ -31,11 +31,14 @@ export class ConfigurationPictureService {
       return isSafeFileName(entry.image) ? SERVER_URL_BASE + CONFIGURATION_PICTURES_PATH + encodeURIComponent(entry.image) : null;
     }
     if (!isSafeFileName(entry.imageOriginalName)) return null;
+    let address: string | null = null;
     try {
-      return (await filesystem.getFileBase64(entry.imageOriginalName)) || null;
+      // The file store answers null for a file it cannot read.
+      address = (await filesystem.getFileBase64(entry.imageOriginalName)) || null;
     } catch {
-      console.log(failureText);
-      return null;
+      address = null;
     }
+    if (!address) console.log(failureText);
+    return address;
   }
 }

@@ -106,6 +106,12 @@ describe('cutter lists', () => {
       expect(searchCutters([byDiameter, byProcessing], text)).toEqual(expected);
     });
 
+    it('keeps every entry for an empty search text, in order', () => {
+      const bare = cutter({ cutterType: 7 as unknown as string, cutterDiameter: null, cutterEntryAngle: 0, cutterProcessing: [] });
+      const cutters = [byDiameter, bare, byProcessing];
+      expect(searchCutters(cutters, '')).toEqual(cutters);
+    });
+
     it('does not search a figure of 0', () => {
       expect(searchCutters([cutter({ cutterType: 'X', cutterEntryAngle: 0 })], '0')).toEqual([]);
     });

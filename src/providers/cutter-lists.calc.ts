@@ -85,9 +85,10 @@ const SEARCHED_NUMBERS: readonly (keyof Cutter)[] = [
   'cutterRpm',
 ];
 
-/** Cutters whose type, a set non-zero cutting figure or a processing name holds the text. */
+/** Cutters whose type, a set non-zero cutting figure or a processing name holds the text; all for no text. */
 export function searchCutters(cutters: readonly Cutter[], text: string): Cutter[] {
   const sought = (text ?? '').toLowerCase();
+  if (sought === '') return [...cutters];
   return cutters.filter(
     (cutter) =>
       (typeof cutter.cutterType === 'string' && cutter.cutterType.toLowerCase().includes(sought)) ||

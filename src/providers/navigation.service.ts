@@ -9,6 +9,12 @@ import { OverlaysService } from './overlays.service';
 
 export type NavParams = Record<string, unknown>;
 
+/** The part of a stacked view of ion-nav that page parameters need. */
+interface StackedView {
+  element?: HTMLElement;
+  params?: NavParams;
+}
+
 /** How many stacked pages the current history entry stands for; 1 for an entry the app did not make. */
 function historyDepth(): number {
   const depth = (history.state as { navDepth?: unknown } | null)?.navDepth;
@@ -85,7 +91,17 @@ export class NavigationService {
 
   async push(name: PageName, params?: NavParams): Promise<void> {
     const nav = this.requireNav();
-    await nav.push(await this.component(name), params);
+    const component = await this.component(name);
+    const below = await this.length();
+    // The history entry comes with the start of the push, so a Back during its animation pops it.
+    await this.inTurn(() => this.addPushEntry(name, below));
+    try {
+      await nav.push(component, params);
+    } catch (error) {
+      // A push that did not happen takes its entry back.
+      await this.syncAddressBar();
+      throw error;
+    }
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
@@ -114,6 +130,30 @@ export class NavigationService {
   async activeName(): Promise<PageName | undefined> {
     const view = this.nav ? await this.nav.getActive() : undefined;
     return view ? this.namesByComponent.get(view.component as Type<unknown>) : undefined;
+  }
+
+  /**
+   * The navigation parameters of the stacked page whose element is `host`; a page pushed without
+   * parameters gets an empty set, so that it can keep values there. Undefined when it is not stacked.
+   */
+  paramsOf(host: HTMLElement): NavParams | undefined {
+    const view = this.viewsNow().find((entry) => entry.element === host);
+    if (!view) return undefined;
+    view.params ??= {};
+    return view.params;
+  }
+
+  /**
+   * While the page of `host` is being left: the parameters of the page shown next when it goes away
+   * (going back), or undefined when a page is pushed over it. Synchronous, for leave handlers.
+   */
+  paramsShownAfter(host: HTMLElement): NavParams | undefined {
+    const views = this.viewsNow();
+    const index = views.findIndex((entry) => entry.element === host);
+    if (index < 1 || index !== views.length - 1) return undefined;
+    const below = views[index - 1];
+    below.params ??= {};
+    return below.params;
   }
 
   /** Pushes a page chosen from a menu so that menu choices do not pile up. */
@@ -208,6 +248,12 @@ export class NavigationService {
     }
   }
 
+  /** Adds the entry of a page pushed over `below` stacked pages, unless the history has moved on. */
+  private async addPushEntry(name: PageName, below: number): Promise<void> {
+    if (this.ownMoves > 0 || below < 1 || historyDepth() !== below) return;
+    history.pushState({ navDepth: below + 1 }, '', '/' + this.pages[name].segment + location.search);
+  }
+
   /** The browser's Back does what the hardware back button does: close the top overlay or the menu, else pop. */
   private async onPopState(): Promise<void> {
     if (this.ownMoves > 0) {
@@ -238,6 +284,15 @@ export class NavigationService {
       return true;
     }
     return false;
+  }
+
+  /**
+   * The stacked views as the nav holds them at this moment. Its getters answer a turn later, after a
+   * transition's leave and enter handlers have run, so this reads the element's own list.
+   */
+  private viewsNow(): StackedView[] {
+    const views = (this.navElement() as unknown as { views?: unknown } | undefined)?.views;
+    return Array.isArray(views) ? (views as StackedView[]) : [];
   }
 
   private navElement(): HTMLIonNavElement | undefined {

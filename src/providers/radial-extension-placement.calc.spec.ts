@@ -11,6 +11,8 @@ import {
   planPlacement,
   polePitch,
 } from './radial-extension-placement.calc';
+import { evaluateRadialClamping } from './radial-clamping-evaluation.calc';
+import { extensionCheck } from './radial-tooling-check.calc';
 
 // A 6-pole chuck 90 to 290 mm; the ring 250/150 gives K 250, I 150, Dm 200.
 function bounds(overrides: Partial<PlacementBounds> = {}): PlacementBounds {
@@ -105,9 +107,38 @@ describe('planPlacement', () => {
     case                                        | overrides                                       | code  | fixedStep | flexStep
     ${'fixed extensions that never fit'}        | ${{ poles: 24, fixedW: 30 }}                    | ${12} | ${null}   | ${null}
     ${'flexible ones that never fit'}           | ${{ poles: 24, fixedW: 0.1, flexW: 90 }}        | ${13} | ${null}   | ${30}
-    ${'flexible ones on a chuck of three poles'} | ${{ poles: 3 }}                                | ${13} | ${null}   | ${null}
   `('refuses $case with code $code', ({ overrides, code, fixedStep, flexStep }) => {
     expect(planPlacement(input(overrides))).toEqual({ outcome: 'refused', code, fixedStep, flexStep });
+  });
+
+  it.each([3, 2])('places both kinds on a chuck of %i poles, with no pole left for a flexible one', (poles) => {
+    const plan = planPlacement(input({ poles }));
+    expect(plan).toMatchObject({ outcome: 'placed', fixed: { quantity: 3, w: 50, l: 50 }, flex: { quantity: 0, w: 50, l: 50 } });
+  });
+
+  it('on a chuck of three poles warns in the check and evaluates fixed extensions only, with finite factors', () => {
+    const plan = planPlacement(input({ poles: 3 }));
+    if (plan.outcome !== 'placed') throw new Error('refused');
+    const chuck = { workpiecePlatePoles: 3, workpiecePlateODMag: 290, workpiecePlateIDMag: 90, workpiecePlateResina: 4 };
+    const tooling = {
+      toolingDirect: 'JYT and JYS Extensions',
+      toolingFixedQuantity: plan.fixed.quantity, toolingFixedW: plan.fixed.w, toolingFixedL: plan.fixed.l, toolingFixedD: plan.fixed.d,
+      toolingFlexQuantity: plan.flex.quantity, toolingFlexW: plan.flex.w, toolingFlexL: plan.flex.l, toolingFlexD: plan.flex.d,
+    };
+    const check = extensionCheck({ workpieceOD: 250, workpieceID: 150, turningVc: 200, turningDc: 250, workpiecePlateRpmMax: 2200,
+      workpiecePlateRpmMaxEsp: 2200, ...chuck, ...tooling }, 3);
+    expect(check).toMatchObject({ refusal: null, alerts: [4], fixedQuantity: 3, flexQuantity: 0 });
+
+    const setUp = (quantities: object) => evaluateRadialClamping({
+      workpieceOD: 250, workpieceID: 150, workpieceH: 60, workpieceClampingSurface: 'Premachined', workpieceMaterialResaMagnetica: 1,
+      workpiecePlateA1A2: 'A1', workpiecePlateDsep: 200, workpiecePlateWsp: 60, workpiecePlateCavat: 2, workpiecePlatePresMagMax: 12,
+      workpiecePlatePresMagMin: 9, workpiecePlateRidGap: 0.8, turningDc: 250, turningZcut: 60, ...chuck, ...tooling,
+      toolingFixedExtensionRidA1: 0.8, toolingFixedExtensionRidA2: 0.85, toolingFlexExtensionRidA1: 0.7, toolingFlexExtensionRidA2: 0.75,
+      ...quantities,
+    }, { Ft: 106, Fr: 21.2, Fa: -21.2 });
+    const factors = setUp({ toolingFixedQuantity: check.fixedQuantity, toolingFlexQuantity: check.flexQuantity });
+    expect(factors).toEqual(setUp({ toolingFlexQuantity: 0, toolingFlexD: 0, toolingFlexW: 0, toolingFlexL: 0 }));
+    expect(Number.isFinite(factors.safetyFactorJaws) && Number.isFinite(factors.safetyFactorMagnets)).toBe(true);
   });
 
   it.each([

@@ -150,14 +150,13 @@ export function planPlacement(input: PlacementInput): PlacementPlan {
       flexStep: null,
     };
   }
-  // Three fixed supports leave no pole for a flexible one on a chuck of three poles or fewer.
-  if (!(input.poles > 3)) return { outcome: 'refused', code: 13, fixedStep: fixed.steppedTo, flexStep: null };
   const flex = placeExtension('flex', bounds, input.flexW, input.flexL);
   if (!flex.placed) return { outcome: 'refused', code: 13, fixedStep: fixed.steppedTo, flexStep: flex.steppedTo };
   return {
     outcome: 'placed',
     fixed: { quantity: 3, d: fixed.d, w: fixed.w, l: fixed.l },
-    flex: { quantity: input.poles - 3, d: flex.d, w: flex.w, l: flex.l },
+    // Three poles or fewer leave none for a flexible extension; the tooling check then warns.
+    flex: { quantity: Math.max(0, input.poles - 3), d: flex.d, w: flex.w, l: flex.l },
     fixedStep: fixed.steppedTo,
     flexStep: flex.steppedTo,
   };

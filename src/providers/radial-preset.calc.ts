@@ -4,10 +4,19 @@ import type { StoredRecord } from './config-records.calc';
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
-/** The values of one stored radial preset row, each under its own name and unchanged. */
+/** The preset flags, read once here so that every screen and the evaluation agree. */
+const FLAG_FIELDS = ['turningUpcut', 'toolingSlideStops'] as const;
+
+/** A stored flag: true, 1 and "1" are on; anything else is off. */
+export function isFlagOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** The values of one stored radial preset row, each under its own name; unchanged but for the flags. */
 export function radialPresetData(row: StoredRecord): RadialPresetValues {
   const data: Record<string, unknown> = {};
   for (const field of RADIAL_PRESET_FIELDS) data[field] = row[field];
+  for (const field of FLAG_FIELDS) data[field] = isFlagOn(row[field]);
   // A row without videos gets an empty list, which the video buttons expect.
   data['presetVideos'] = Array.isArray(row['presetVideos']) ? (row['presetVideos'] as PresetVideo[]) : [];
   return data as RadialPresetValues;

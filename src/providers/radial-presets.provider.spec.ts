@@ -54,7 +54,7 @@ describe('RadialPresetsProvider', () => {
   });
 
   describe('preset values', () => {
-    it('copies every value unchanged, in its stored type, under its own name', async () => {
+    it('copies every value but the flags unchanged, in its stored type, under its own name', async () => {
       const videos = [{ youtubeId: 'Hr4Xn0tLq2E', name: 'Clip' }];
       const { presetData } = await onlyEntry({
         workpieceOD: 0,
@@ -73,13 +73,27 @@ describe('RadialPresetsProvider', () => {
         workpieceID: '200',
         workpieceClampingSurface: 'rough',
         workpiecePlateName: 'HXD 400',
-        turningUpcut: 1,
+        turningUpcut: true,
         toolingDirect: 'JYT Extensions',
         toolingSlideStops: true,
         toolingFlexD: 470,
         presetVideos: videos,
       });
       expect(Object.keys(presetData).sort()).toEqual([...RADIAL_PRESET_FIELDS, 'presetVideos'].sort());
+    });
+
+    it.each([
+      [true, true],
+      [1, true],
+      ['1', true],
+      [false, false],
+      [0, false],
+      ['0', false],
+      ['', false],
+      [undefined, false],
+    ])('reads the stored flag %j as %j for upcut and end stoppers alike', async (stored, on) => {
+      const { presetData } = await onlyEntry({ turningUpcut: stored, toolingSlideStops: stored });
+      expect([presetData.turningUpcut, presetData.toolingSlideStops]).toEqual([on, on]);
     });
 
     it('holds the fields a row lacks without value, and an empty video list', async () => {

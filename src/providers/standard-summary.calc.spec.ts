@@ -23,6 +23,8 @@ describe('standard summary', () => {
     [2, [null, 'LENGTH', 'WIDTH', 'THICKNESS', 'FILLING', 'CLAMPING_SURFACE']],
     [3, [null, 'LENGTH', 'WIDTH', 'HEIGHT', 'PIECEFOLDER', 'CLAMPING_SURFACE']],
     ['4', [null, 'DIAMETER', 'THICKNESS', 'CLAMPING_SURFACE']],
+    [9, [null, 'THICKNESS', 'CLAMPING_SURFACE']],
+    [null, [null, 'THICKNESS', 'CLAMPING_SURFACE']],
   ])('lists the piece lines of piece type %j', (pieceId, labels) => {
     expect(pieceLabels({ pieceId })).toEqual(labels);
   });

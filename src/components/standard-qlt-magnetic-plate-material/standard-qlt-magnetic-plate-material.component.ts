@@ -98,14 +98,17 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
     this.indexState.set(index);
   }
 
-  /** The entry shown; the form follows it. */
+  /** The entry shown; the form follows it, and is blank (so the step asks for a choice) when none qualifies. */
   get currentMaterial(): Material | null | undefined {
     return this.currentState();
   }
   set currentMaterial(entry: Material | null | undefined) {
     this.currentState.set(entry);
-    if (!entry) return;
-    for (const field of MATERIAL_FIELDS) this.materialForm.controls[field].setValue(entry[field] == null ? '' : String(entry[field]));
+    if (entry === null) return;
+    for (const field of MATERIAL_FIELDS) {
+      const value = entry?.[field];
+      this.materialForm.controls[field].setValue(value == null ? '' : String(value));
+    }
     this.cdr.markForCheck();
   }
 

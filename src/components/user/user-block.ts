@@ -26,11 +26,14 @@ export abstract class UserBlock {
       return null;
     }
     if (this.filesystem.onBrowser) return `${SERVER_URL_BASE}/uploads/images/avatars/${encodeURIComponent(userImage)}`;
+    let address: string | null = null;
     try {
-      return (await this.filesystem.getFileBase64(userImage)) || null;
+      // The file store answers null for a file it cannot read.
+      address = (await this.filesystem.getFileBase64(userImage)) || null;
     } catch {
-      console.log('No image for user');
-      return null;
+      address = null;
     }
+    if (!address) console.log('No image for user');
+    return address;
   }
 }

@@ -33,10 +33,14 @@ export class UserPaneComponent extends UserBlock implements OnInit {
         filter((name) => !!name && name === this.userInfo()?.userImage),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => void this.loadImagePath());
+      .subscribe(() => {
+        // The file of the same name was written anew: its address is held, its picture is not.
+        this.reloadPending = true;
+        void this.loadImagePath();
+      });
   }
 
-  /** Loads the picture once: a held picture stays for the life of the pane. */
+  /** Loads the picture once, and again after its file was written: a held picture stays otherwise. */
   async loadImagePath(): Promise<void> {
     const image = this.userInfo()?.userImage;
     if (!image || (this.userImagePath() && !this.reloadPending)) return;

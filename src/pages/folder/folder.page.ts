@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +31,6 @@ import {
   webListing,
 } from '../../providers/library-items.calc';
 import { NavigationService } from '../../providers/navigation.service';
-import { FolderFilterService } from './folder-filter.service';
 import { FolderItemComponent } from './folder-item.component';
 import { MediaItemComponent } from './media-item.component';
 import { OverlaysService } from '../../providers/overlays.service';
@@ -78,7 +77,7 @@ export class FolderPage implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly translate = inject(TranslateService);
-  private readonly filters = inject(FolderFilterService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly kinds = KIND_FILTERS;
@@ -89,7 +88,6 @@ export class FolderPage implements OnInit {
   readonly mediaFiles = signal<MediaFile[]>([]);
   readonly fileList = signal<LibraryItem[]>([]);
   readonly urlList = signal<LibraryItem[]>([]);
-  private entered = false;
 
   protected readonly lists = computed(() =>
     libraryLists(this.filesystem.onBrowser ? this.urlList() : this.fileList(), this.kind(), this.mediaFiles()),
@@ -100,23 +98,25 @@ export class FolderPage implements OnInit {
     this.configurationService.obsUser$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => void this.onUser(user));
   }
 
+  /** The kind recorded in the page's own navigation parameters wins: going back may have handed one over. */
   ionViewWillEnter(): void {
-    this.takeHandedKind();
+    const params = this.navigation.paramsOf(this.host.nativeElement);
+    const recorded = params?.['mediaTypeFilter'];
+    if (typeof recorded === 'string' && recorded !== '') this.kind.set(recorded);
+    if (params) params['mediaTypeFilter'] = this.kind();
   }
 
+  /** Going back hands the kind to the page shown next; a page pushed over this one leaves it here. */
   ionViewWillLeave(): void {
-    this.filters.leave(this.kind());
+    const host = this.host.nativeElement;
+    const target = this.navigation.paramsShownAfter(host) ?? this.navigation.paramsOf(host);
+    if (target) target['mediaTypeFilter'] = this.kind();
   }
 
   protected chooseKind(value: unknown): void {
     this.kind.set(String(value ?? 'all'));
-  }
-
-  /** A folder page shown again takes the kind that the page left last handed over. */
-  private takeHandedKind(): void {
-    const handed = this.filters.handed();
-    if (this.entered && handed) this.kind.set(handed);
-    this.entered = true;
+    const params = this.navigation.paramsOf(this.host.nativeElement);
+    if (params) params['mediaTypeFilter'] = this.kind();
   }
 
   private async onUser(user: UserInfo | null): Promise<void> {

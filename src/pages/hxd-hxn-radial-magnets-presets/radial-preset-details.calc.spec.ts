@@ -32,7 +32,9 @@ describe('radial preset details', () => {
 
   it.each([
     [true, 'YES'],
-    [1, 'NO'],
+    [1, 'YES'],
+    ['1', 'YES'],
+    [0, 'NO'],
     ['true', 'NO'],
     [undefined, 'NO'],
   ])('shows the flag %j as %s', (flag, key) => {

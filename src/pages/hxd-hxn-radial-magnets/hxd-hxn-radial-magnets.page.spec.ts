@@ -153,10 +153,14 @@ describe('HxdHxnRadialMagnetsPage', () => {
     expect(page.slideRadialIndex).toBe(1);
   });
 
-  it('refuses flexible extensions on a chuck of three poles with the flexible alert', async () => {
-    const { tooling } = await toTooling(5);
-    expect(tooling.evaluationReady).toBe(false);
-    expect(alerts.map((alert) => alert.subHeader)).toEqual(['STOPTOOLING_CHOICE_13']);
+  it('places the extensions on a chuck of three poles, warns that fixed ones take every pole, and evaluates them alone', async () => {
+    const { tooling, page, service } = await toTooling(5);
+    expect(alerts.map((alert) => alert.subHeader)).toEqual(['STOPTOOLING_CHOICE_4']);
+    expect(tooling.evaluationReady).toBe(true);
+    expect(page.isSimulationRadialEvaluable).toBe(true);
+    const record = service.getHXDHXNRadialMagnetsData();
+    expect([record.toolingFixedQuantity, record.toolingFlexQuantity]).toEqual([3, 0]);
+    expect(Number.isFinite(service.Ft)).toBe(true);
   });
 
   it('holds back the fixed refusal for an extension chosen by hand, not for a change of condition', async () => {

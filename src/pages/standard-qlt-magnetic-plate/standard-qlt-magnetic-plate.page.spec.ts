@@ -217,10 +217,27 @@ describe('StandardQltMagneticPlatePage', () => {
   });
 
   describe('cut step', () => {
+    it('offers on entering only the cutters of the processing shown, as stepping through the processings does', async () => {
+      const { steps } = await toPlateStep(300, 200, 40);
+      const cut = steps.cut;
+      const shown = () => String(cut.currentProcessing?.processingName);
+      const served = () => cut.cutters.map((c) => c.cutterProcessing.some((p) => p.processingName === shown()));
+      expect(shown()).toBe('Shoulder milling');
+      expect(served()).not.toContain(false);
+      expect(cut.currentCutterIndex).toBe(0);
+      expect(cut.cutters[0]).toBe(cut.currentCutter);
+      const entered = cut.cutters.map((c) => [c.cutterType, c.cutterMaterialWrNr]);
+
+      await cut.goToNextProcessingElement(cut.currentProcessingIndex);
+      await cut.goToPrevProcessingElement(cut.currentProcessingIndex);
+      expect(shown()).toBe('Shoulder milling');
+      expect(cut.cutters.map((c) => [c.cutterType, c.cutterMaterialWrNr])).toEqual(entered);
+    });
+
     it('falls back to the first processing of a new cutter without changing the shared processing entries', async () => {
       const { page, steps } = await toPlateStep(300, 200, 40);
       const cut = steps.cut;
-      cut.currentCutter = cut.cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill');
+      cut.currentCutter = TestBed.inject(CutterProvider).cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill');
       cut.currentProcessing = cut.currentCutter!.cutterProcessing[0];
       page.goToPrev('plateForm');
       steps.material.goToNextElement(steps.material.currentMaterialIndex);
@@ -330,6 +347,22 @@ describe('StandardQltMagneticPlatePage', () => {
       const { page, steps } = await open();
       await page.applyPreset({ ...preset, cutterType: 'Shoulder mill', cutDc: 32, cutAe: 99, cutImageName: '' });
       expect(steps.cut.currentCutter).toMatchObject({ cutterType: 'Shoulder mill', cutterMaterialWrNr: '1.0038' });
+    });
+
+    it('leaves the material choice blank for a material the table lacks, until the user picks one', async () => {
+      const { page, steps, record } = await open();
+      await page.applyPreset({ ...preset, materialWrNr: '9.9999' });
+      expect(steps.material.currentMaterial).toBeUndefined();
+      expect(steps.material.materialForm.getRawValue()).toMatchObject({ materialName: '', materialWrNr: '', materialFamilyName: '' });
+      expect(steps.material.materialForm.valid).toBe(false);
+
+      page.goToNext('pieceForm');
+      page.goToNext('materialForm');
+      expect(page.slideStandardIndex).toBe(1);
+
+      steps.material.goToNextElement(steps.material.currentMaterialIndex);
+      page.goToNext('materialForm');
+      expect(record).toMatchObject({ materialName: 'S235JR', materialWrNr: '1.0038', cutMaterialWrNr: '1.0038' });
     });
 
     it('shows the piece step without a shape for a piece type the table lacks', async () => {

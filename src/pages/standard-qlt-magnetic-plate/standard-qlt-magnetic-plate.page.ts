@@ -275,6 +275,36 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     cutStep.currentCutterIndex = Math.max(0, index);
     cutStep.currentCutter = list[cutStep.currentCutterIndex];
     cutStep.reloadCurrentCutter(false);
+    // A cutter of the material found again stays; a blank one is only the first suggestion.
+    this.offerCuttersOfProcessingShown(index >= 0 && !!cutStep.currentCutter?.cutterMaterialWrNr);
+  }
+
+  /**
+   * Narrows the cut step's list to the cutters of the processing it shows, the list that stepping
+   * through the processings gives. A cutter found again stays shown, with the cut values; otherwise
+   * the first entry is shown, as on a fresh list.
+   */
+  private offerCuttersOfProcessingShown(keepShown: boolean): void {
+    const cutStep = this.cutComponent();
+    const name = String(cutStep.currentProcessing?.processingName ?? '');
+    const shown = cutStep.currentCutter;
+    if (!name || !shown) return;
+    const record = this.StandardQLTMagneticPlateData;
+    const list = [
+      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(name),
+      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, name),
+    ];
+    if (list.length === 0) return;
+    const found = list.includes(shown) ? list.indexOf(shown) : sameCutterWithValuesIndex(list, shown);
+    const index = keepShown ? found : 0;
+    // A cutter found before that the narrowed list lacks keeps the wider list rather than change under the user.
+    if (index < 0) return;
+    cutStep.cutters = list;
+    this.cutterPrvd.tmpcutters = list;
+    cutStep.currentCutterIndex = index;
+    if (list[index] === shown) return;
+    cutStep.currentCutter = list[index];
+    cutStep.reloadCurrentCutter(false);
   }
 
   /** The step change has completed: back to the top of the new step. */
