@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { HXDHXNRadialMagnetsData } from '../models/hxd-hxn-radial-magnets-data.model';
 import { HXDHXNRadialMagnetsDataService } from './hxd-hxn-radial-magnets-data.service';
+import { OverlaysService } from './overlays.service';
 
 describe('HXDHXNRadialMagnetsDataService', () => {
   let service: HXDHXNRadialMagnetsDataService;
@@ -15,7 +15,7 @@ describe('HXDHXNRadialMagnetsDataService', () => {
     create.mockResolvedValue({ present: () => Promise.resolve() });
     TestBed.configureTestingModule({
       providers: [
-        { provide: AlertController, useValue: { create } },
+        { provide: OverlaysService, useValue: { alertCtrl: { create } } },
         { provide: TranslateService, useValue: { instant: (key: string) => `t(${key})` } },
       ],
     });
