@@ -90,6 +90,21 @@ export function applyFaults(state: FaultState, input: Record<string, unknown>): 
   return undefined;
 }
 
+/** The name a fault switch uses for a request ("checkConfig", "download/MediaFile", "ping" ...). */
+export function endpointName(path: string): string {
+  if (path.startsWith('/api/')) {
+    return path
+      .slice(5)
+      .split('/')
+      .filter((s) => s && !/^-?\d+$/.test(s))
+      .join('/');
+  }
+  if (path === '/ping/magneticPing') return 'ping';
+  const parts = path.split('/').filter(Boolean);
+  if (parts.length === 2 && (parts[1] === 'TermsOfServicePage' || parts[1] === 'PrivacyPage')) return parts[1];
+  return parts[0] ?? '';
+}
+
 /**
  * Whether a switch list names an endpoint: by its name ("checkConfig",
  * "download/MediaFile") or by a leading part of it ("download").

@@ -34,6 +34,12 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/** The size limit of a JSON body, in bytes (lead uploads have their own). */
+export const JSON_LIMIT = 1024 * 1024;
+
+/** A JSON object: not null, not a list. */
+export const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 export async function readJson(req: IncomingMessage, limit: number): Promise<unknown> {
   const type = req.headers['content-type'] ?? '';
   // JSON only: a page elsewhere cannot send it without the browser asking us first (CORS).

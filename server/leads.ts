@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
+import { isObject } from './http-io.ts';
 import { JsonFile } from './json-file.ts';
 import { pdfDocument, type PdfLine } from './pdf.ts';
 
@@ -58,7 +59,6 @@ export const MAX_LEADS_PER_UPLOAD = 500;
 const MAX_TEXT = 2000;
 const LEAD_ID = /^[A-Za-z0-9-]{1,64}$/;
 
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isText = (v: unknown, max = MAX_TEXT): v is string => typeof v === 'string' && v.length <= max;
 const filled = (v: unknown, max = 200): v is string => isText(v, max) && v.trim() !== '';
 

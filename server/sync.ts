@@ -1,6 +1,6 @@
-import { createHash } from 'node:crypto';
 import { buildTables, type CatalogueRecord, type CatalogueTables } from './catalogue/tables.ts';
 import type { Lang } from './catalogue/text.ts';
+import { md5 } from './md5.ts';
 
 /** A synchronised table: its names in the settings, the check answer, the answer tables and the app's storage. */
 export interface TableDef {
@@ -33,12 +33,13 @@ export const TABLES: TableDef[] = [
   { answer: 'ConfigurationSTDProcessing', marker: 'configurationSTDProcessing', check: 'configurationSTDProcessing', storage: 'processings', idField: 'processingId' },
 ];
 
+/** A record id as the app sends it: a number, or digits as text (`-1` for a whole table). */
+export const isRecordId = (v: unknown): boolean => (typeof v === 'string' && /^-?\d{1,12}$/.test(v)) || Number.isInteger(v);
+
 /** The table named in any of its spellings: answer name, marker, check key or storage key. */
 export function tableNamed(name: string): TableDef | undefined {
   return TABLES.find((t) => t.answer === name || t.marker === name || t.check === name || t.storage === name);
 }
-
-const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 export interface VersionedTable {
   def: TableDef;

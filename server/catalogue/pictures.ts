@@ -1,5 +1,5 @@
-import { createHash } from 'node:crypto';
 import { Canvas, curve, type Point } from '../canvas.ts';
+import { md5 } from '../md5.ts';
 import type { Rgb } from '../png.ts';
 
 // The configuration pictures and the avatars, drawn at start as PNG files.
@@ -102,7 +102,7 @@ const DRAWINGS: Record<string, (c: Canvas) => Canvas> = {
 };
 
 export function storedName(original: string): string {
-  const hash = createHash('md5').update(original).digest('hex').slice(0, 10);
+  const hash = md5(original).slice(0, 10);
   return original.replace(/\.png$/, `-${hash}.png`);
 }
 
