@@ -195,14 +195,18 @@ test.describe('lead delivery', () => {
     await expect(updates(page)).toBeVisible();
 
     await backOffice.admin('faults', { ping: null });
+    const checked = page.waitForResponse((response) => response.url().includes('checkConfig'));
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
-    // A tap while the start's synchronisation runs only asks to wait.
+    // A tap while the start's synchronisation runs only asks to wait, so the tap waits for its check.
+    await checked;
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     const badge = syncButton(page, 'page-home');
     await expect(badge.locator('ion-badge')).toHaveText('1');
-    await badge.click();
-    await expect(page).toHaveURL(/\/updates$/);
+    await expect(async () => {
+      await badge.click();
+      await expect(page).toHaveURL(/\/updates$/, { timeout: 3_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(updates(page)).toContainText(/and 1 upload/);
     await updates(page).getByRole('button', { name: 'Upload now' }).click();
     await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
