@@ -1,20 +1,6 @@
 import type { StandardQLTMagneticPlateData } from '../models/standard-qlt-magnetic-plate-data.model';
+import type { SummaryGroup, SummaryLine } from './summary-card.calc';
 import { toNumber } from './to-number.calc';
-
-/**
- * One line of a summary: a label key (none for an unlabelled line) and either a value shown as
- * it is or a key shown translated.
- */
-export interface SummaryLine {
-  label: string | null;
-  value?: unknown;
-  valueKey?: string;
-}
-
-export interface SummaryGroup {
-  title: string;
-  lines: SummaryLine[];
-}
 
 const CLAMPING_KEYS = new Map<unknown, string>([
   ['rbDirect', 'DIRECT_CLAMPING'],

@@ -1,7 +1,6 @@
 import { RadialResultInput, radialSimulationStatus } from '../../providers/simulation-report.calc';
-import type { SummaryLine } from '../../providers/standard-summary.calc';
 import { summaryFigure } from '../../providers/figure-format.calc';
-import { CardGroup, asHeld, cardRow } from '../standard-simulation-summary/standard-simulation-summary.calc';
+import { CardGroup, SummaryLine, asHeld, cardRow } from '../../providers/summary-card.calc';
 
 const TURNING_TITLE = 'HXDHXNRADIALMAGNETSPAGE_TURNING';
 

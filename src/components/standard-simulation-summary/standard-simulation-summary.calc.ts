@@ -1,19 +1,8 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
 import { standardLevel } from '../../providers/simulation-report.calc';
-import { SummaryInput, SummaryLine, summaryGroups } from '../../providers/standard-summary.calc';
-import { NO_FIGURE, summaryFigure } from '../../providers/figure-format.calc';
-
-/** One row of a summary card: a label key (none for an unlabelled row) and a text or a key to translate. */
-export interface CardRow {
-  label: string | null;
-  text?: string;
-  key?: string;
-}
-
-export interface CardGroup {
-  title: string;
-  rows: CardRow[];
-}
+import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
+import { CardGroup, cardRow } from '../../providers/summary-card.calc';
+import { summaryFigure } from '../../providers/figure-format.calc';
 
 export interface FigureRow {
   label: string;
@@ -27,17 +16,6 @@ export interface StandardCard {
   status: string;
   figures: FigureRow[];
 }
-
-/** A value as the record holds it; nothing for no value, "–" for a figure that is not finite. */
-export function asHeld(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE;
-  return String(value);
-}
-
-/** A summary line as a card row: a key stays a key, a value is shown as held. */
-export const cardRow = (line: SummaryLine): CardRow =>
-  line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) };
 
 export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
   const groups = summaryGroups(record).map((group) => ({ title: group.title, rows: group.lines.map(cardRow) }));

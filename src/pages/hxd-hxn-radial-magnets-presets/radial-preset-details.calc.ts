@@ -1,5 +1,5 @@
 import type { RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
-import type { SummaryLine } from '../../providers/standard-summary.calc';
+import type { SummaryLine } from '../../providers/summary-card.calc';
 import { isValueSet } from '../../providers/preset-value.calc';
 
 /** A value as the preset holds it: texts as they are, numbers in their shortest decimal form. */

@@ -1,7 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
 import type { RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
-import type { SummaryLine } from '../../providers/standard-summary.calc';
+import type { SummaryLine } from '../../providers/summary-card.calc';
 import { radialPresetLines } from './radial-preset-details.calc';
 
 /** The lines of a radial preset's chosen segment. */

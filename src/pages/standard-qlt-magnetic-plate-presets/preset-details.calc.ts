@@ -2,7 +2,8 @@ import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetValues } from '../../models/standard-preset.model';
 import { isValueSet } from '../../providers/preset-value.calc';
 import { toNumber } from '../../providers/to-number.calc';
-import { clampingConditionKey, type SummaryLine } from '../../providers/standard-summary.calc';
+import { clampingConditionKey } from '../../providers/standard-summary.calc';
+import type { SummaryLine } from '../../providers/summary-card.calc';
 
 export { isValueSet };
 

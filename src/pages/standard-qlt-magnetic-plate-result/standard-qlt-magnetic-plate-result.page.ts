@@ -29,7 +29,8 @@ import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic
 import { NavigationService } from '../../providers/navigation.service';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
-import { summaryGroups, type SummaryGroup } from '../../providers/standard-summary.calc';
+import { summaryGroups } from '../../providers/standard-summary.calc';
+import type { SummaryGroup } from '../../providers/summary-card.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { OverlaysService } from '../../providers/overlays.service';
 

@@ -1,0 +1,39 @@
+import { NO_FIGURE } from './figure-format.calc';
+
+/**
+ * One line of a summary: a label key (none for an unlabelled line) and either a value shown as
+ * it is or a key shown translated.
+ */
+export interface SummaryLine {
+  label: string | null;
+  value?: unknown;
+  valueKey?: string;
+}
+
+export interface SummaryGroup {
+  title: string;
+  lines: SummaryLine[];
+}
+
+/** One row of a summary card: a label key (none for an unlabelled row) and a text or a key to translate. */
+export interface CardRow {
+  label: string | null;
+  text?: string;
+  key?: string;
+}
+
+export interface CardGroup {
+  title: string;
+  rows: CardRow[];
+}
+
+/** A value as the record holds it; nothing for no value, "–" for a figure that is not finite. */
+export function asHeld(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE;
+  return String(value);
+}
+
+/** A summary line as a card row: a key stays a key, a value is shown as held. */
+export const cardRow = (line: SummaryLine): CardRow =>
+  line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) };
