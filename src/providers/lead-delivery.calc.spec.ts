@@ -1,23 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
-import type { QueuedLead } from '../models/lead.model';
+import { leadFixture } from '../testing/lead-fixture';
 import { MAX_LEADS_PER_UPLOAD, afterUpload, batchesOf, claimedForUpload, isRefusal, recordOf, refusedFor, sendableFor } from './lead-delivery.calc';
 
-const lead = (firstName: string, fields: Partial<QueuedLead> = {}): QueuedLead => ({
-  firstName,
-  lastName: 'Rossi',
-  companyName: 'Officine',
-  companyRole: 'Sales',
-  email: 'a@b.it',
-  note: '',
-  simulationData: {},
-  privacy: 0,
-  contactDate: '2026-3-7',
-  interest: {},
-  flagSendEmail: 0,
-  leadId: `id-${firstName}`,
-  ...fields,
-});
+const lead = leadFixture;
 
 describe('isRefusal', () => {
   it.each<[number, boolean]>([

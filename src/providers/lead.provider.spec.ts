@@ -6,6 +6,7 @@ import { firstValueFrom } from 'rxjs';
 import { API_URL_BASE } from '../environments/environment';
 import { LeadRecord, QueuedLead } from '../models/lead.model';
 import { FakeStorage } from '../testing/fake-storage';
+import { leadFixture } from '../testing/lead-fixture';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from './filesystem.provider';
 import { MAX_LEADS_PER_UPLOAD, recordOf } from './lead-delivery.calc';
@@ -15,22 +16,7 @@ import { StorageService } from './storage.service';
 const NEW_LEADS = `${API_URL_BASE}/newLeads`;
 
 /** A queued lead of the user "demo". */
-const lead = (firstName: string, fields: Partial<QueuedLead> = {}): QueuedLead => ({
-  firstName,
-  lastName: 'Rossi',
-  companyName: 'Officine',
-  companyRole: 'Sales',
-  email: 'a@b.it',
-  note: '',
-  simulationData: {},
-  privacy: 0,
-  contactDate: '2026-3-7',
-  interest: {},
-  flagSendEmail: 0,
-  leadId: `id-${firstName}`,
-  capturedBy: 'demo',
-  ...fields,
-});
+const lead = (firstName: string, fields: Partial<QueuedLead> = {}): QueuedLead => leadFixture(firstName, { capturedBy: 'demo', ...fields });
 /** The lead as the server receives it. */
 const record = (firstName: string): LeadRecord => recordOf(lead(firstName));
 
