@@ -4,8 +4,11 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { appBuildEnv } from '../tools/app-build-env.mjs';
+
 function build(project, outDir) {
-  execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const env = project === 'app' ? appBuildEnv() : process.env;
+  execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'], env });
   // A string output path puts the files in a browser/ folder.
   const dir = join(outDir, 'browser');
   // The app's build step that hints the start-up modules; they count as initial.

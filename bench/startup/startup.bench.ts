@@ -14,6 +14,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { createAppServer } from '../../server/static-app.ts';
+import { appBuildEnv } from '../../tools/app-build-env.mjs';
 
 const OUT = 'bench/.out/startup';
 const TARGET = 1.6;
@@ -40,7 +41,10 @@ function build(project: string, outDir: string): string {
   if (!values['no-build']) {
     try {
       if (project === 'app') execFileSync('node', ['tools/write-env.mjs'], { stdio: 'inherit', env: { ...env, SERVER_URL_BASE: UNREACHABLE_SERVER } });
-      execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], { stdio: ['ignore', 'ignore', 'inherit'], env });
+      execFileSync('npx', ['ng', 'build', project, '--configuration', 'production', '--output-path', outDir], {
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: project === 'app' ? appBuildEnv(env) : env,
+      });
       if (project === 'app') execFileSync('node', ['tools/preload-hints.mjs', join(outDir, 'browser')], { stdio: 'ignore' });
     } finally {
       if (project === 'app') execFileSync('node', ['tools/write-env.mjs'], { stdio: 'inherit', env });

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -19,7 +19,6 @@ import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
 import { SettingsProvider } from '../providers/settings.provider';
 import { markStartUp } from '../providers/start-up-marks';
 import { tokenMayBeStored } from '../providers/token-hint';
-import { SyncRunService } from '../providers/sync-run.service';
 import { findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
 type RootPage = 'LoginPage' | 'HomePage';
@@ -35,7 +34,7 @@ export class AppComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly authPrvd = inject(AuthProvider);
-  private readonly syncRun = inject(SyncRunService);
+  private readonly injector = inject(Injector);
   private readonly configurationService = inject(ConfigurationService);
   private readonly filesystem = inject(FilesystemProvider);
   private readonly overlays = inject(OverlaysService);
@@ -161,8 +160,10 @@ export class AppComponent implements AfterViewInit {
     await loading.present();
     // The pass sets the user only when the user table changed; until then the stored record serves.
     if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
+    // The synchronisation code comes after the first screen, with the first pass.
+    const { SyncRunService } = await import('../providers/sync-run.service');
     // A pass of an earlier session still running is waited for, not taken as this one.
-    const run = await this.syncRun.run({
+    const run = await this.injector.get(SyncRunService).run({
       doSync: true,
       doSyncMedia: onBrowser,
       waitForRunning: true,

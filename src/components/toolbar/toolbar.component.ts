@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, Injector, OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +14,7 @@ import { FilesystemProvider } from '../../providers/filesystem.provider';
 import { NavigationService } from '../../providers/navigation.service';
 import { SettingsProvider } from '../../providers/settings.provider';
 import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/resync.calc';
-import { ResyncService } from '../../providers/resync.service';
+import type { ResyncService } from '../../providers/resync.service';
 import { ToolbarIconDirective } from './toolbar-icon.directive';
 
 /** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
@@ -32,7 +32,7 @@ export class ToolbarComponent implements OnInit {
   private readonly authPrvd = inject(AuthProvider);
   private readonly navigation = inject(NavigationService);
   private readonly translate = inject(TranslateService);
-  private readonly resync = inject(ResyncService);
+  private readonly injector = inject(Injector);
   private readonly settingsPrvd = inject(SettingsProvider);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly filesystem = inject(FilesystemProvider);
@@ -60,7 +60,9 @@ export class ToolbarComponent implements OnInit {
 
   ngOnInit(): void {
     this.followToken();
-    void this.resync.refreshLeadCount().catch((error: unknown) => console.log('Lead queue could not be read', error));
+    void this.resync()
+      .then((resync) => resync.refreshLeadCount())
+      .catch((error: unknown) => console.log('Lead queue could not be read', error));
   }
 
   /** Opens the service menu at the tapped button. */
@@ -73,20 +75,26 @@ export class ToolbarComponent implements OnInit {
     await this.navigation.openPopover('LanguagePage', { languagepages: this.languagepages }, { event });
   }
 
-  setUpdateLock(flag: boolean): void {
-    this.resync.setUpdateLock(flag);
+  async setUpdateLock(flag: boolean): Promise<void> {
+    (await this.resync()).setUpdateLock(flag);
   }
 
-  resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
-    return this.resync.resyncConfiguration(navigate, doSync, fullReset);
+  async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
+    return (await this.resync()).resyncConfiguration(navigate, doSync, fullReset);
   }
 
-  resyncConfigurationOffline(text: string, navigate = true): Promise<void> {
-    return this.resync.resyncConfigurationOffline(text, navigate);
+  async resyncConfigurationOffline(text: string, navigate = true): Promise<void> {
+    return (await this.resync()).resyncConfigurationOffline(text, navigate);
   }
 
   protected async sync(): Promise<void> {
     await this.resyncConfiguration(true, false);
+  }
+
+  /** The synchronisation code loads after the first screen: the login page's header needs none of it to show. */
+  private async resync(): Promise<ResyncService> {
+    const { ResyncService } = await import('../../providers/resync.service');
+    return this.injector.get(ResyncService);
   }
 
   private followToken(): void {
