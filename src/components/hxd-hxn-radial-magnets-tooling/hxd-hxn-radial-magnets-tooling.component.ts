@@ -1,5 +1,5 @@
-import { Component, computed, inject, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Component, WritableSignal, computed, inject, signal } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -20,51 +20,30 @@ import {
   CLAMPING_FIXED_FLEX,
   HXDHXNRadialMagnetsData,
   NumericField,
-  RADIAL_FIXED_FIELDS,
-  RADIAL_FLEX_FIELDS,
+  RADIAL_CHUCK_FIELDS,
   RadialToolingPart,
 } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialExtension } from '../../models/radial-extension.model';
 import { RadialPlate } from '../../models/radial-plate.model';
-import { FormValidators } from '../../providers/form-validators';
+import { copyFields } from '../../models/record-parts';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
 import { extensionKeySetting, matchesExtensionKey } from '../../providers/hxd-hxn-radial-extension-keys';
 import { RadialExtensionProvider } from '../../providers/radial-extension.provider';
 import { ExtensionKind, StepWidth, placementSkipped, planPlacement } from '../../providers/radial-extension-placement.calc';
 import { RadialPlateProvider } from '../../providers/radial-plate.provider';
 import { ToolingCode, extensionCheck, speedRefused } from '../../providers/radial-tooling-check.calc';
-import { toNumber } from '../../providers/to-number.calc';
+import { OverlaysService } from '../../providers/overlays.service';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { BLANK_RADIAL_PLATE, chuckFieldsOf } from '../hxd-hxn-radial-magnets-workpiece/radial-entries.calc';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { clampingPicture } from './clamping-pictures.calc';
-import { OverlaysService } from '../../providers/overlays.service';
+import { EXTENSION_KINDS, clearedKind, extensionFieldsOf, isDefaultExtension, kindChanges, kindFieldName, sameExtensionId } from './extension-kinds.calc';
+import { RadialToolingForm, createToolingForm } from './tooling-form';
+import { KIND_CALLERS, ToolingCaller, placedFields, placementInput, refusalHeldBack } from './tooling-placement.calc';
 
-/** The selecting operations that start a run; the placement holds back one alert for two of them. */
-export type ToolingCaller = '' | 'setFixedExtension' | 'setFlexExtension' | 'setCurrentClampingImage' | 'setRadialPlate';
-
-const required = Validators.required;
-const atLeastZero = [Validators.required, FormValidators.validateMinimumValue(0)];
-
-export type RadialToolingForm = FormGroup<{
-  toolingDirect: FormControl<string>;
-  workpiecePlateId: FormControl<NumericField>;
-  toolingSlideStops: FormControl<boolean>;
-  toolingFixedQuantity: FormControl<NumericField>;
-  toolingFlexQuantity: FormControl<NumericField>;
-  toolingFixedD: FormControl<NumericField>;
-  toolingFlexD: FormControl<NumericField>;
-  toolingFixedExtensionId: FormControl<NumericField>;
-  toolingFlexExtensionId: FormControl<NumericField>;
-  toolingFixedW: FormControl<NumericField>;
-  toolingFixedL: FormControl<NumericField>;
-  toolingFlexW: FormControl<NumericField>;
-  toolingFlexL: FormControl<NumericField>;
-}>;
+type PerKind<T> = Readonly<Record<ExtensionKind, T>>;
 
 const isGiven = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const isDefault = (entry: RadialExtension): boolean => toNumber(entry.extensionIsDefault) === 1;
-/** Extension ids compare loosely: the text "2" is the id 2. */
-const sameExtensionId = (entry: RadialExtension, id: unknown): boolean => isGiven(id) && entry.extensionId == id;
 
 /** Third radial step: chuck, clamping condition, extension types and end stoppers, placed and checked. */
 @Component({
@@ -96,37 +75,21 @@ export class HxdHxnRadialMagnetsToolingComponent {
   private readonly translate = inject(TranslateService);
   private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
-  readonly toolingForm: RadialToolingForm = new FormGroup({
-    toolingDirect: new FormControl(CLAMPING_FIXED_FLEX, { nonNullable: true }),
-    workpiecePlateId: new FormControl<NumericField>(null, required),
-    toolingSlideStops: new FormControl(false, { nonNullable: true }),
-    toolingFixedQuantity: new FormControl<NumericField>(null, atLeastZero),
-    toolingFlexQuantity: new FormControl<NumericField>(null, atLeastZero),
-    toolingFixedD: new FormControl<NumericField>(null, atLeastZero),
-    toolingFlexD: new FormControl<NumericField>(null, atLeastZero),
-    toolingFixedExtensionId: new FormControl<NumericField>(null, required),
-    toolingFlexExtensionId: new FormControl<NumericField>(null, required),
-    toolingFixedW: new FormControl<NumericField>(null, required),
-    toolingFixedL: new FormControl<NumericField>(null, required),
-    toolingFlexW: new FormControl<NumericField>(null, required),
-    toolingFlexL: new FormControl<NumericField>(null, required),
-  });
+  readonly toolingForm: RadialToolingForm = createToolingForm();
 
   HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
   private readonly toolingState = signal<RadialToolingPart>(this.HXDHXNRadialMagnetsDataService.getTooling());
   private readonly platesState = signal<RadialPlate[]>([]);
-  private readonly fixedState = signal<RadialExtension[]>([]);
-  private readonly flexState = signal<RadialExtension[]>([]);
   private readonly plateState = signal<RadialPlate | undefined>(undefined);
-  private readonly fixedChoice = signal<RadialExtension | undefined>(undefined);
-  private readonly flexChoice = signal<RadialExtension | undefined>(undefined);
+  private readonly extensionLists: PerKind<WritableSignal<RadialExtension[]>> = { fixed: signal([]), flex: signal([]) };
+  private readonly extensionChoices: PerKind<WritableSignal<RadialExtension | undefined>> = { fixed: signal(undefined), flex: signal(undefined) };
   private readonly clampingState = signal('');
   private readonly imageState = signal('');
   private readonly stoppersState = signal(false);
   private readonly readyState = signal(false);
 
   /** The step shows once an extension of each kind is selected. */
-  protected readonly loaded = computed(() => !!this.fixedChoice() && !!this.flexChoice());
+  protected readonly loaded = computed(() => EXTENSION_KINDS.every((kind) => !!this.extensionChoices[kind]()));
   protected readonly conditions = [
     { value: CLAMPING_DIRECT, key: 'TOOLING_DIRECT' },
     { value: CLAMPING_FIXED, key: 'TOOLING_ALL_FIXED' },
@@ -138,42 +101,37 @@ export class HxdHxnRadialMagnetsToolingComponent {
   readonly ready: Promise<void>;
 
   constructor() {
-    const fixedRead = this.loadFixed();
-    const flexRead = this.loadFlex();
+    const extensionsRead = EXTENSION_KINDS.map((kind) => this.loadExtensions(kind));
     const platesRead = this.loadPlates();
     const tooling = this.HXDHXNRadialMagnetsDataService.getTooling();
-    this.tooling = tooling;
+    this.showWorkingCopy(tooling);
     this.setCurrentClampingImage(tooling.toolingDirect || CLAMPING_FIXED_FLEX);
-    this.plateClampingStoppers = tooling.toolingSlideStops;
-    this.ready = Promise.all([fixedRead, flexRead, platesRead]).then(() => undefined);
+    this.stoppersState.set(!!tooling.toolingSlideStops);
+    this.ready = Promise.all([...extensionsRead, platesRead]).then(() => undefined);
   }
 
   /** The working copy of the tooling part; the screen and the hidden controls follow it. */
   get tooling(): RadialToolingPart {
     return this.toolingState();
   }
-  set tooling(part: RadialToolingPart) {
-    this.toolingState.set({ ...part });
-    this.showTooling();
-  }
 
   get radialplates(): RadialPlate[] {
     return this.platesState();
   }
   get fixedextensions(): RadialExtension[] {
-    return this.fixedState();
+    return this.extensionLists.fixed();
   }
   get flexextensions(): RadialExtension[] {
-    return this.flexState();
+    return this.extensionLists.flex();
   }
   get currentRadialPlate(): RadialPlate | undefined {
     return this.plateState();
   }
   get currentFixedExtension(): RadialExtension | undefined {
-    return this.fixedChoice();
+    return this.extensionChoices.fixed();
   }
   get currentFlexExtension(): RadialExtension | undefined {
-    return this.flexChoice();
+    return this.extensionChoices.flex();
   }
   get plateClamping(): string {
     return this.clampingState();
@@ -183,9 +141,6 @@ export class HxdHxnRadialMagnetsToolingComponent {
   }
   get plateClampingStoppers(): boolean {
     return this.stoppersState();
-  }
-  set plateClampingStoppers(on: boolean) {
-    this.stoppersState.set(!!on);
   }
   /** Outcome of the last run: placed and fully checked. */
   get evaluationReady(): boolean {
@@ -205,23 +160,25 @@ export class HxdHxnRadialMagnetsToolingComponent {
   }
 
   setFixedExtension(id: unknown, run = false): void {
-    const entry = this.fixedextensions.find((item) => sameExtensionId(item, id));
-    if (!entry) return;
-    this.fixedChoice.set(entry);
-    this.updateTooling({ toolingFixedExtensionId: entry.extensionId, toolingFixedW: entry.extensionWidth, toolingFixedL: entry.extensionLength });
-    this.toolingForm.controls.toolingFixedExtensionId.setValue(id as NumericField);
-    this.store();
-    if (run) this.run('setFixedExtension');
+    this.setExtension('fixed', id, run);
   }
 
   setFlexExtension(id: unknown, run = false): void {
-    const entry = this.flexextensions.find((item) => sameExtensionId(item, id));
+    this.setExtension('flex', id, run);
+  }
+
+  /**
+   * Selects the extension of a kind by id, compared loosely, into the working copy, the form and the
+   * record; an id the list does not hold changes nothing.
+   */
+  setExtension(kind: ExtensionKind, id: unknown, run = false): void {
+    const entry = this.extensionLists[kind]().find((item) => sameExtensionId(item, id));
     if (!entry) return;
-    this.flexChoice.set(entry);
-    this.updateTooling({ toolingFlexExtensionId: entry.extensionId, toolingFlexW: entry.extensionWidth, toolingFlexL: entry.extensionLength });
-    this.toolingForm.controls.toolingFlexExtensionId.setValue(id as NumericField);
+    this.extensionChoices[kind].set(entry);
+    this.updateTooling(kindChanges(kind, { ExtensionId: entry.extensionId, W: entry.extensionWidth, L: entry.extensionLength }));
+    this.toolingForm.controls[kindFieldName(kind, 'ExtensionId')].setValue(id as NumericField);
     this.store();
-    if (run) this.run('setFlexExtension');
+    if (run) this.run(KIND_CALLERS[kind]);
   }
 
   setCurrentClampingImage(value: string, run = false): void {
@@ -233,16 +190,29 @@ export class HxdHxnRadialMagnetsToolingComponent {
   }
 
   setCurrentClampingStoppers(): void {
-    this.plateClampingStoppers = !this.plateClampingStoppers;
+    this.stoppersState.set(!this.plateClampingStoppers);
     this.updateTooling({ toolingSlideStops: this.plateClampingStoppers });
     this.setCurrentClampingImage(this.plateClamping);
   }
 
   resetDefaultExtensions(): void {
-    const fixed = this.fixedextensions.find(isDefault);
-    if (fixed) this.setFixedExtension(fixed.extensionId);
-    const flex = this.flexextensions.find(isDefault);
-    if (flex) this.setFlexExtension(flex.extensionId);
+    for (const kind of EXTENSION_KINDS) {
+      const entry = this.extensionLists[kind]().find(isDefaultExtension);
+      if (entry) this.setExtension(kind, entry.extensionId);
+    }
+  }
+
+  /**
+   * Takes the tooling part the record now holds as the working copy and stores it back, with its end
+   * stoppers and clamping condition; each control the preset names takes the preset's value.
+   */
+  showPreset(preset: PresetValues): void {
+    const tooling = this.HXDHXNRadialMagnetsDataService.getTooling();
+    this.showWorkingCopy(tooling);
+    this.HXDHXNRadialMagnetsDataService.setTooling(tooling);
+    this.stoppersState.set(!!tooling.toolingSlideStops);
+    this.setCurrentClampingImage(tooling.toolingDirect);
+    patchNamed(this.toolingForm.controls, preset);
   }
 
   prepareSaveTooling(): RadialToolingPart {
@@ -250,42 +220,27 @@ export class HxdHxnRadialMagnetsToolingComponent {
     const form = this.toolingForm.getRawValue();
     const working = this.tooling;
     const plate = this.currentRadialPlate;
-    const chuck = plate && plate !== BLANK_RADIAL_PLATE ? chuckFieldsOf(plate) : { ...this.chuckOfRecord(), workpiecePlateId: form.workpiecePlateId };
-    const fixed = this.currentFixedExtension;
-    const flex = this.currentFlexExtension;
-    const part: RadialToolingPart = {
+    const chuck =
+      plate && plate !== BLANK_RADIAL_PLATE
+        ? chuckFieldsOf(plate)
+        : { ...copyFields(this.HXDHXNRadialMagnetsDataService.getWorkpiece(), RADIAL_CHUCK_FIELDS), workpiecePlateId: form.workpiecePlateId };
+    const condition = form.toolingDirect;
+    return {
       ...working,
       ...chuck,
-      toolingDirect: form.toolingDirect,
+      toolingDirect: condition,
       toolingSlideStops: form.toolingSlideStops,
-      toolingFixedExtension: fixed?.extensionName ?? '',
-      toolingFixedExtensionDescription: fixed?.extensionDescription ?? '',
-      toolingFixedExtensionType: fixed?.extensionType ?? '',
-      toolingFixedExtensionLength: fixed?.extensionLength ?? null,
-      toolingFixedL: fixed?.extensionLength ?? null,
-      toolingFixedExtensionWidth: fixed?.extensionWidth ?? null,
-      toolingFixedW: fixed?.extensionWidth ?? null,
-      toolingFixedExtensionRidA1: fixed?.extensionRidA1 ?? null,
-      toolingFixedExtensionRidA2: fixed?.extensionRidA2 ?? null,
-      toolingFlexExtension: flex?.extensionName ?? '',
-      toolingFlexExtensionDescription: flex?.extensionDescription ?? '',
-      toolingFlexExtensionType: flex?.extensionType ?? '',
-      toolingFlexExtensionLength: flex?.extensionLength ?? null,
-      toolingFlexL: flex?.extensionLength ?? null,
-      toolingFlexExtensionWidth: flex?.extensionWidth ?? null,
-      toolingFlexW: flex?.extensionWidth ?? null,
-      toolingFlexExtensionRidA1: flex?.extensionRidA1 ?? null,
-      toolingFlexExtensionRidA2: flex?.extensionRidA2 ?? null,
+      ...extensionFieldsOf('fixed', this.currentFixedExtension),
+      ...extensionFieldsOf('flex', this.currentFlexExtension),
+      ...(condition === CLAMPING_DIRECT ? clearedKind('fixed') : {}),
+      ...(condition === CLAMPING_DIRECT || condition === CLAMPING_FIXED ? clearedKind('flex') : {}),
     };
-    if (form.toolingDirect === CLAMPING_DIRECT) clearFields(part, RADIAL_FIXED_FIELDS);
-    if (form.toolingDirect === CLAMPING_DIRECT || form.toolingDirect === CLAMPING_FIXED) clearFields(part, RADIAL_FLEX_FIELDS);
-    return part;
   }
 
   /** Writes the tooling part and checks it; level 3 is the full check, other levels show no alert. */
   save(form: RadialToolingForm, level = 3): boolean {
     const service = this.HXDHXNRadialMagnetsDataService;
-    this.tooling = this.prepareSaveTooling();
+    this.showWorkingCopy(this.prepareSaveTooling());
     this.HXDHXNRadialMagnetsData = service.getHXDHXNRadialMagnetsData();
     service.setTooling(this.tooling);
     if (!form.valid) return false;
@@ -318,50 +273,26 @@ export class HxdHxnRadialMagnetsToolingComponent {
     const service = this.HXDHXNRadialMagnetsDataService;
     const start = service.getTooling();
     if (!start.toolingDirect) start.toolingDirect = service.getHXDHXNRadialMagnetsData().toolingDirect || CLAMPING_FIXED_FLEX;
-    this.tooling = start;
+    this.showWorkingCopy(start);
     service.setTooling(start);
     const record = service.getHXDHXNRadialMagnetsData();
     this.HXDHXNRadialMagnetsData = record;
-    const plate = this.currentRadialPlate ?? BLANK_RADIAL_PLATE;
-    const fixed = this.currentFixedExtension;
-    const flex = this.currentFlexExtension;
-    const dimensions = { od: toNumber(record.workpieceOD), id: toNumber(record.workpieceID), h: toNumber(record.workpieceH) };
-    if (placementSkipped(dimensions)) return true;
+    const input = placementInput(record, this.currentRadialPlate ?? BLANK_RADIAL_PLATE, this.selectedExtensions());
+    if (placementSkipped(input)) return true;
     if (!service.VerificaWP(3)) return false;
 
-    const plan = planPlacement({
-      ...dimensions,
-      condition: record.toolingDirect,
-      odMag: toNumber(plate.plateODMag),
-      idMag: toNumber(plate.plateIDMag),
-      poles: toNumber(plate.platePoles),
-      resina: toNumber(plate.plateResina),
-      fixedW: toNumber(fixed?.extensionWidth),
-      fixedL: toNumber(fixed?.extensionLength),
-      flexW: toNumber(flex?.extensionWidth),
-      flexL: toNumber(flex?.extensionLength),
-    });
+    const plan = planPlacement(input);
     this.selectStepped('fixed', plan.fixedStep);
     this.selectStepped('flex', plan.flexStep);
     if (plan.outcome === 'refused') {
-      const heldBack = (plan.code === 12 && caller === 'setFixedExtension') || (plan.code === 13 && caller === 'setFlexExtension');
-      if (!heldBack) this.stopToolingChoice(plan.code);
+      if (!refusalHeldBack(plan.code, caller)) this.stopToolingChoice(plan.code);
       return false;
     }
-    this.updateTooling({
-      toolingFixedExtensionId: this.currentFixedExtension?.extensionId ?? null,
-      toolingFixedQuantity: plan.fixed.quantity,
-      toolingFixedW: plan.fixed.w,
-      toolingFixedL: plan.fixed.l,
-      toolingFixedD: plan.fixed.d,
-      toolingFlexExtensionId: this.currentFlexExtension?.extensionId ?? null,
-      toolingFlexQuantity: plan.flex.quantity,
-      toolingFlexW: plan.flex.w,
-      toolingFlexL: plan.flex.l,
-      toolingFlexD: plan.flex.d,
-    });
-    this.toolingForm.controls.toolingFixedExtensionId.setValue(this.tooling.toolingFixedExtensionId);
-    this.toolingForm.controls.toolingFlexExtensionId.setValue(this.tooling.toolingFlexExtensionId);
+    this.updateTooling(placedFields(plan, this.selectedExtensions()));
+    for (const kind of EXTENSION_KINDS) {
+      const field = kindFieldName(kind, 'ExtensionId');
+      this.toolingForm.controls[field].setValue(this.tooling[field]);
+    }
     this.store();
     return true;
   }
@@ -380,12 +311,8 @@ export class HxdHxnRadialMagnetsToolingComponent {
     this.setCurrentClampingStoppers();
   }
 
-  protected fixedChosen(id: unknown): void {
-    this.setFixedExtension(id, true);
-  }
-
-  protected flexChosen(id: unknown): void {
-    this.setFlexExtension(id, true);
+  protected extensionChosen(kind: ExtensionKind, id: unknown): void {
+    this.setExtension(kind, id, true);
   }
 
   /** Placement, then the full check only when the placement passed. */
@@ -398,44 +325,20 @@ export class HxdHxnRadialMagnetsToolingComponent {
   private selectStepped(kind: ExtensionKind, width: StepWidth | null): void {
     if (width === null) return;
     const entry = this.extensionByKey(kind, width);
-    if (!entry) return;
-    if (kind === 'fixed') this.setFixedExtension(entry.extensionId);
-    else this.setFlexExtension(entry.extensionId);
+    if (entry) this.setExtension(kind, entry.extensionId);
   }
 
   private extensionByKey(kind: ExtensionKind, width: StepWidth): RadialExtension | undefined {
     const setting = extensionKeySetting(kind, width);
-    const list = kind === 'fixed' ? this.fixedextensions : this.flexextensions;
-    return list.find((entry) => matchesExtensionKey(entry.extensionKey, setting));
+    return this.extensionLists[kind]().find((entry) => matchesExtensionKey(entry.extensionKey, setting));
   }
 
-  private chuckOfRecord(): ReturnType<typeof chuckFieldsOf> {
-    const workpiece = this.HXDHXNRadialMagnetsDataService.getWorkpiece();
-    return {
-      workpiecePlateId: workpiece.workpiecePlateId,
-      workpiecePlateName: workpiece.workpiecePlateName,
-      workpiecePlateHoldrikCode: workpiece.workpiecePlateHoldrikCode,
-      workpiecePlateRpmMax: workpiece.workpiecePlateRpmMax,
-      workpiecePlateRpmMaxEsp: workpiece.workpiecePlateRpmMaxEsp,
-      workpiecePlateOD: workpiece.workpiecePlateOD,
-      workpiecePlateID: workpiece.workpiecePlateID,
-      workpiecePlateODMag: workpiece.workpiecePlateODMag,
-      workpiecePlateIDMag: workpiece.workpiecePlateIDMag,
-      workpiecePlatePoles: workpiece.workpiecePlatePoles,
-      workpiecePlateA1A2: workpiece.workpiecePlateA1A2,
-      workpiecePlateCircuit: workpiece.workpiecePlateCircuit,
-      workpiecePlateDsep: workpiece.workpiecePlateDsep,
-      workpiecePlateWsp: workpiece.workpiecePlateWsp,
-      workpiecePlateResina: workpiece.workpiecePlateResina,
-      workpiecePlateCavat: workpiece.workpiecePlateCavat,
-      workpiecePlatePresMagMax: workpiece.workpiecePlatePresMagMax,
-      workpiecePlatePresMagMin: workpiece.workpiecePlatePresMagMin,
-      workpiecePlateRidGap: workpiece.workpiecePlateRidGap,
-    };
+  private selectedExtensions(): Record<ExtensionKind, RadialExtension | undefined> {
+    return { fixed: this.extensionChoices.fixed(), flex: this.extensionChoices.flex() };
   }
 
   private updateTooling(changes: Partial<RadialToolingPart>): void {
-    this.tooling = { ...this.tooling, ...changes };
+    this.showWorkingCopy({ ...this.tooling, ...changes });
   }
 
   /** Writes the whole working copy into the record. */
@@ -444,43 +347,31 @@ export class HxdHxnRadialMagnetsToolingComponent {
     this.HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
   }
 
-  /** The hidden controls pass quantities, widths, lengths and diameters of the working copy into the form. */
-  private showTooling(): void {
-    const part = this.toolingState();
+  /** A copy of the part becomes the working copy; the hidden controls take its quantities, widths, lengths and diameters. */
+  private showWorkingCopy(part: RadialToolingPart): void {
+    this.toolingState.set({ ...part });
     const controls = this.toolingForm.controls;
-    controls.toolingFixedQuantity.setValue(part.toolingFixedQuantity);
-    controls.toolingFixedW.setValue(part.toolingFixedW);
-    controls.toolingFixedL.setValue(part.toolingFixedL);
-    controls.toolingFixedD.setValue(part.toolingFixedD);
-    controls.toolingFlexQuantity.setValue(part.toolingFlexQuantity);
-    controls.toolingFlexW.setValue(part.toolingFlexW);
-    controls.toolingFlexL.setValue(part.toolingFlexL);
-    controls.toolingFlexD.setValue(part.toolingFlexD);
+    for (const kind of EXTENSION_KINDS) {
+      for (const field of ['Quantity', 'W', 'L', 'D'] as const) {
+        const name = kindFieldName(kind, field);
+        controls[name].setValue(part[name]);
+      }
+    }
   }
 
-  private async loadFixed(): Promise<void> {
+  private async loadExtensions(kind: ExtensionKind): Promise<void> {
     try {
-      this.fixedState.set(await this.radialExtensionPrvd.listRadialExtensionsFixed());
+      const provider = this.radialExtensionPrvd;
+      this.extensionLists[kind].set(await (kind === 'fixed' ? provider.listRadialExtensionsFixed() : provider.listRadialExtensionsFlex()));
     } catch (error) {
-      console.log('Fixed extensions could not be read', error);
+      console.log(kind === 'fixed' ? 'Fixed extensions could not be read' : 'Flexible extensions could not be read', error);
     }
-    const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().toolingFixedExtensionId;
+    const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData()[kindFieldName(kind, 'ExtensionId')];
+    const list = this.extensionLists[kind]();
     // Without a default entry the first one is taken, so the step can show.
-    const fallBack = this.fixedextensions.find(isDefault) ?? this.fixedextensions[0];
-    if (isGiven(id)) this.setFixedExtension(id);
-    if (!this.currentFixedExtension) this.setFixedExtension(fallBack?.extensionId);
-  }
-
-  private async loadFlex(): Promise<void> {
-    try {
-      this.flexState.set(await this.radialExtensionPrvd.listRadialExtensionsFlex());
-    } catch (error) {
-      console.log('Flexible extensions could not be read', error);
-    }
-    const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().toolingFlexExtensionId;
-    const fallBack = this.flexextensions.find(isDefault) ?? this.flexextensions[0];
-    if (isGiven(id)) this.setFlexExtension(id);
-    if (!this.currentFlexExtension) this.setFlexExtension(fallBack?.extensionId);
+    const fallBack = list.find(isDefaultExtension) ?? list[0];
+    if (isGiven(id)) this.setExtension(kind, id);
+    if (!this.extensionChoices[kind]()) this.setExtension(kind, fallBack?.extensionId);
   }
 
   private async loadPlates(): Promise<void> {
@@ -504,19 +395,3 @@ export class HxdHxnRadialMagnetsToolingComponent {
     await alert.present();
   }
 }
-
-/** Numbers and ids become 0, texts empty. */
-function clearFields(part: RadialToolingPart, fields: readonly (keyof RadialToolingPart)[]): void {
-  const target = part as unknown as Record<string, unknown>;
-  for (const field of fields) target[field] = isTextField(field) ? '' : 0;
-}
-
-const TEXT_FIELDS = new Set<string>([
-  'toolingFixedExtension',
-  'toolingFixedExtensionDescription',
-  'toolingFixedExtensionType',
-  'toolingFlexExtension',
-  'toolingFlexExtensionDescription',
-  'toolingFlexExtensionType',
-]);
-const isTextField = (field: string): boolean => TEXT_FIELDS.has(field);

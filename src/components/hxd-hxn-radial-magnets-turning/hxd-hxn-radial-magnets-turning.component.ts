@@ -23,6 +23,7 @@ import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-m
 import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
 import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import {
   TURNING_TYPE_ENTRIES,
   TurningTypeEntry,
@@ -32,7 +33,6 @@ import {
   shownInputs,
 } from './turning-choice.calc';
 import { OverlaysService } from '../../providers/overlays.service';
-
 
 export type RadialTurningForm = FormGroup<{
   turningType: FormControl<string>;
@@ -102,37 +102,41 @@ export class HxdHxnRadialMagnetsTurningComponent {
   get currentTurningTypeIndex(): number {
     return this.indexState();
   }
-  set currentTurningTypeIndex(index: number) {
-    const before = this.shown();
-    this.indexState.set(index);
-    this.showCurrentType(before);
-  }
 
   get currentTurningType(): TurningTypeEntry {
     return this.turningtypes[this.indexState()];
   }
 
-  /** The turning part the inputs show; a new one fills them. */
+  /** The turning part the inputs show. */
   get turning(): RadialTurningPart {
     return this.turningState;
   }
-  set turning(part: RadialTurningPart) {
-    this.turningState = part;
-    this.showTurning();
-  }
 
   goToPrevElement(index: number): void {
-    this.currentTurningTypeIndex = previousPosition(index, this.turningtypes.length);
+    this.moveCarousel(previousPosition(index, this.turningtypes.length));
   }
 
   goToNextElement(index: number): void {
-    this.currentTurningTypeIndex = nextPosition(index, this.turningtypes.length);
+    this.moveCarousel(nextPosition(index, this.turningtypes.length));
   }
 
   /** Puts the carousel on an operation; one that is not among the three leaves it where it is. */
   showTurningType(turningType: unknown): void {
     const index = this.turningtypes.findIndex((entry) => entry.turningType === turningType);
-    if (index >= 0) this.currentTurningTypeIndex = index;
+    if (index >= 0) this.moveCarousel(index);
+  }
+
+  /**
+   * Takes the turning part the record now holds into the inputs and stores it back as valid; each
+   * control the preset names takes the preset's value, and the carousel goes to its operation.
+   */
+  showPreset(preset: PresetValues): void {
+    const service = this.HXDHXNRadialMagnetsDataService;
+    this.turningState = service.getTurning();
+    this.showTurning();
+    service.setTurning(this.turningState, true);
+    patchNamed(this.turningForm.controls, preset);
+    this.showTurningType(preset['turningType']);
   }
 
   prepareSaveTurning(): RadialTurningPart {
@@ -168,6 +172,12 @@ export class HxdHxnRadialMagnetsTurningComponent {
 
   stopTurningChoice(code: 1 | 2): void {
     void this.presentAlert('STOPTURNING_CHOICE_' + code);
+  }
+
+  private moveCarousel(index: number): void {
+    const before = this.shown();
+    this.indexState.set(index);
+    this.showCurrentType(before);
   }
 
   private showCurrentType(before?: { side: boolean; zcut: boolean; upcut: boolean }): void {

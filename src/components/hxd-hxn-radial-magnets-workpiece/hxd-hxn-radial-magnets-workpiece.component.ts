@@ -30,7 +30,8 @@ import { RadialMaterialProvider } from '../../providers/radial-material.provider
 import { RadialPlateProvider } from '../../providers/radial-plate.provider';
 import { toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
-import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, sameId } from './radial-entries.calc';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
+import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMaterialIndex, sameId } from './radial-entries.calc';
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 
@@ -86,16 +87,15 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
     workpiecePlateId: new FormControl<NumericField>(null, Validators.required),
   });
 
-  /** The workpiece part as last stored. */
-  workpiece: RadialWorkpiecePart = this.HXDHXNRadialMagnetsDataService.getWorkpiece();
   HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
 
+  private workpieceState: RadialWorkpiecePart = this.HXDHXNRadialMagnetsDataService.getWorkpiece();
   private readonly materialsState = signal<RadialMaterial[]>([]);
   private readonly platesState = signal<RadialPlate[]>([]);
   private readonly materialState = signal<RadialMaterial | undefined>(undefined);
   private readonly plateState = signal<RadialPlate | undefined>(undefined);
-  currentRadialMaterialIndex = -1;
-  currentRadialPlateIndex = -1;
+  private materialIndex = -1;
+  private plateIndex = -1;
 
   /** The step shows once both lists have arrived. */
   protected readonly loaded = computed(() => !!this.materialState() && !!this.plateState());
@@ -108,38 +108,27 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
   /** Settles when both lists have been read at start. */
   readonly ready: Promise<void> = Promise.all([this.loadMaterials(), this.loadPlates()]).then(() => undefined);
 
+  /** The workpiece part as last stored. */
+  get workpiece(): RadialWorkpiecePart {
+    return this.workpieceState;
+  }
   get radialmaterials(): RadialMaterial[] {
     return this.materialsState();
   }
-  set radialmaterials(list: RadialMaterial[]) {
-    this.materialsState.set(list);
-  }
-
   get radialplates(): RadialPlate[] {
     return this.platesState();
   }
-  set radialplates(list: RadialPlate[]) {
-    this.platesState.set(list);
+  get currentRadialMaterialIndex(): number {
+    return this.materialIndex;
   }
-
   get currentRadialMaterial(): RadialMaterial | undefined {
     return this.materialState();
   }
-  /** The material's name and Kc go into the form with it. */
-  set currentRadialMaterial(entry: RadialMaterial | undefined) {
-    const shown = entry ?? BLANK_RADIAL_MATERIAL;
-    this.materialState.set(shown);
-    this.workpieceForm.controls.workpieceMaterialName.setValue(String(shown.materialName ?? ''));
-    this.workpieceForm.controls.workpieceMaterialKc.setValue(shown.materialKc);
-    if (!entry) this.workpieceForm.controls.workpieceMaterialId.setValue(null);
+  get currentRadialPlateIndex(): number {
+    return this.plateIndex;
   }
-
   get currentRadialPlate(): RadialPlate | undefined {
     return this.plateState();
-  }
-  set currentRadialPlate(entry: RadialPlate | undefined) {
-    this.plateState.set(entry ?? BLANK_RADIAL_PLATE);
-    if (!entry) this.workpieceForm.controls.workpiecePlateId.setValue(null);
   }
 
   /**
@@ -147,15 +136,31 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
    * empty choice, so the user picks again.
    */
   setRadialMaterial(id: unknown): void {
-    const index = this.radialmaterials.findIndex((entry) => sameId(entry.materialId, id));
-    this.currentRadialMaterialIndex = index;
-    this.currentRadialMaterial = this.radialmaterials[index];
+    this.selectMaterial(this.radialmaterials.findIndex((entry) => sameId(entry.materialId, id)));
+  }
+
+  /** Selects the material whose name and Kc, joined as text, are the given ones; as by id when none is. */
+  showRadialMaterial(name: unknown, kc: unknown): void {
+    this.selectMaterial(presetMaterialIndex(this.radialmaterials, name, kc));
   }
 
   setRadialPlate(id: unknown): void {
-    const index = this.radialplates.findIndex((entry) => sameId(entry.plateId, id));
-    this.currentRadialPlateIndex = index;
-    this.currentRadialPlate = this.radialplates[index];
+    this.selectPlate(this.radialplates.findIndex((entry) => sameId(entry.plateId, id)));
+  }
+
+  /** Selects the first chuck of that name; none leaves the blank entry and an empty choice. */
+  showRadialPlate(plateName: unknown): void {
+    this.selectPlate(this.radialplates.findIndex((entry) => entry.plateName === plateName));
+  }
+
+  /**
+   * Takes the workpiece part the record now holds, stores it back, and gives each control the
+   * preset names the preset's value.
+   */
+  showPreset(preset: PresetValues): void {
+    this.workpieceState = this.HXDHXNRadialMagnetsDataService.getWorkpiece();
+    this.HXDHXNRadialMagnetsDataService.setWorkpiece(this.workpieceState);
+    patchNamed(this.workpieceForm.controls, preset);
   }
 
   prepareSaveWorkpiece(): RadialWorkpiecePart {
@@ -185,9 +190,9 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
   save(form: RadialWorkpieceForm): boolean {
     if (!form.valid) return false;
     const service = this.HXDHXNRadialMagnetsDataService;
-    this.workpiece = this.prepareSaveWorkpiece();
+    this.workpieceState = this.prepareSaveWorkpiece();
     const turning = this.prepareSaveTurning();
-    service.setWorkpiece(this.workpiece);
+    service.setWorkpiece(this.workpieceState);
     service.setTurning(turning, false);
     this.HXDHXNRadialMagnetsData = service.getHXDHXNRadialMagnetsData();
     return service.VerificaWP(1);
@@ -210,27 +215,46 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
     this.setRadialPlate(id);
   }
 
+  /** The entry at that position becomes current; position -1 leaves the blank entry and no choice. */
+  private selectMaterial(index: number): void {
+    const entry = this.radialmaterials[index];
+    const shown = entry ?? BLANK_RADIAL_MATERIAL;
+    this.materialIndex = index;
+    this.materialState.set(shown);
+    // The material's name and Kc go into the form with it.
+    this.workpieceForm.controls.workpieceMaterialName.setValue(String(shown.materialName ?? ''));
+    this.workpieceForm.controls.workpieceMaterialKc.setValue(shown.materialKc);
+    if (!entry) this.workpieceForm.controls.workpieceMaterialId.setValue(null);
+  }
+
+  private selectPlate(index: number): void {
+    const entry = this.radialplates[index];
+    this.plateIndex = index;
+    this.plateState.set(entry ?? BLANK_RADIAL_PLATE);
+    if (!entry) this.workpieceForm.controls.workpiecePlateId.setValue(null);
+  }
+
   private async loadMaterials(): Promise<void> {
     try {
-      this.radialmaterials = await this.radialMaterialPrvd.listRadialMaterials();
+      this.materialsState.set(await this.radialMaterialPrvd.listRadialMaterials());
     } catch (error) {
       console.log('Radial materials could not be read', error);
-      this.radialmaterials = [];
+      this.materialsState.set([]);
     }
     const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceMaterialId;
     if (id !== null && id !== undefined && id !== '') this.setRadialMaterial(id);
-    else this.currentRadialMaterial = undefined;
+    else this.selectMaterial(-1);
   }
 
   private async loadPlates(): Promise<void> {
     try {
-      this.radialplates = await this.radialPlatePrvd.listRadialPlates();
+      this.platesState.set(await this.radialPlatePrvd.listRadialPlates());
     } catch (error) {
       console.log('Radial chucks could not be read', error);
-      this.radialplates = [];
+      this.platesState.set([]);
     }
     const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpiecePlateId;
     if (id !== null && id !== undefined && id !== '') this.setRadialPlate(id);
-    else this.currentRadialPlate = undefined;
+    else this.selectPlate(-1);
   }
 }

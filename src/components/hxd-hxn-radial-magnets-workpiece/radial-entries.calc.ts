@@ -41,6 +41,16 @@ export function sameId(entryId: unknown, id: unknown): boolean {
   return toNumber(entryId) === toNumber(id);
 }
 
+/** Position of the material whose name followed by its Kc, as text, is the preset's; -1 when none. */
+export function presetMaterialIndex(
+  list: readonly { materialName: unknown; materialKc: unknown }[],
+  name: unknown,
+  kc: unknown,
+): number {
+  const wanted = `${String(name ?? '')}${String(kc ?? '')}`;
+  return list.findIndex((entry) => `${String(entry.materialName ?? '')}${String(entry.materialKc ?? '')}` === wanted);
+}
+
 /** The 19 chuck fields of the record from a chuck entry (`plateODMag` gives `workpiecePlateODMag`). */
 export function chuckFieldsOf(plate: RadialPlate): RadialChuckFields {
   return {

@@ -19,7 +19,7 @@ import { HxdHxnRadialMagnetsToolingComponent } from '../../components/hxd-hxn-ra
 import { HxdHxnRadialMagnetsTurningComponent } from '../../components/hxd-hxn-radial-magnets-turning/hxd-hxn-radial-magnets-turning.component';
 import { HxdHxnRadialMagnetsWorkpieceComponent } from '../../components/hxd-hxn-radial-magnets-workpiece/hxd-hxn-radial-magnets-workpiece.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
-import { PresetValues, copyPresetFields, patchNamed, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { PresetValues, copyPresetFields, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
 import { SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { HXDHXNRadialMagnetsData, RADIAL_RECORD_FIELDS } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -30,7 +30,7 @@ import { NavigationService } from '../../providers/navigation.service';
 import { RadialExtensionProvider } from '../../providers/radial-extension.provider';
 import { RadialMaterialProvider } from '../../providers/radial-material.provider';
 import { RadialPlateProvider } from '../../providers/radial-plate.provider';
-import { presetMaterialIndex, radialPresetValues } from './radial-preset.calc';
+import { radialPresetValues } from './radial-preset.calc';
 
 export const RADIAL_LAST_STEP = 2;
 const PAGE_NAME = 'HxdHxnRadialMagnetsPage';
@@ -217,32 +217,19 @@ export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
   /** Copies a preset into the record and the three steps, then drops the older wizard below. */
   async applyPreset(raw: PresetValues): Promise<void> {
     const preset = radialPresetValues(raw);
-    const service = this.HXDHXNRadialMagnetsDataService;
     const workpieceStep = this.workpieceComponent();
     const turningStep = this.turningComponent();
     const toolingStep = this.toolingComponent();
     // The steps' own reads at start come first.
     await Promise.all([workpieceStep.ready, toolingStep.ready]);
 
-    const record = this.HXDHXNRadialMagnetsData;
-    copyPresetFields(record, preset, RADIAL_RECORD_FIELDS);
-    service.setHXDHXNRadialMagnetsData(record);
-
-    workpieceStep.workpiece = service.getWorkpiece();
-    service.setWorkpiece(workpieceStep.workpiece);
-    patchNamed(workpieceStep.workpieceForm.controls, preset);
-
-    turningStep.turning = service.getTurning();
-    service.setTurning(turningStep.turning, true);
-    patchNamed(turningStep.turningForm.controls, preset);
-    turningStep.showTurningType(preset['turningType']);
-
-    const tooling = service.getTooling();
-    toolingStep.tooling = tooling;
-    service.setTooling(tooling);
-    toolingStep.plateClampingStoppers = tooling.toolingSlideStops;
-    toolingStep.setCurrentClampingImage(tooling.toolingDirect);
-    patchNamed(toolingStep.toolingForm.controls, preset);
+    // 1-2. The record takes every field the preset holds; the service keeps the same record.
+    copyPresetFields(this.HXDHXNRadialMagnetsData, preset, RADIAL_RECORD_FIELDS);
+    this.HXDHXNRadialMagnetsDataService.setHXDHXNRadialMagnetsData(this.HXDHXNRadialMagnetsData);
+    // 3-5. Each step takes its part of the record and the preset's values.
+    workpieceStep.showPreset(preset);
+    turningStep.showPreset(preset);
+    toolingStep.showPreset(preset);
 
     const materialsRead = this.radialMaterialPrvd.listRadialMaterials();
     const platesRead = this.radialPlatePrvd.listRadialPlates();
@@ -251,21 +238,16 @@ export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
     // The first failing read is reported below; the ones after it must not go unhandled.
     for (const read of [materialsRead, platesRead, fixedRead, flexRead]) read.catch(() => undefined);
 
+    // 6. The older wizard goes.
     await removeOlderWizard(this.navigation);
 
+    // 7. As the stores answer, the preset's material, chuck and extensions are selected.
     try {
       await materialsRead;
-      const materials = workpieceStep.radialmaterials;
-      const materialIndex = presetMaterialIndex(materials, workpieceStep.workpiece.workpieceMaterialName, workpieceStep.workpiece.workpieceMaterialKc);
-      workpieceStep.currentRadialMaterialIndex = materialIndex;
-      workpieceStep.currentRadialMaterial = materials[materialIndex];
-
+      const { workpieceMaterialName, workpieceMaterialKc } = workpieceStep.workpiece;
+      workpieceStep.showRadialMaterial(workpieceMaterialName, workpieceMaterialKc);
       await platesRead;
-      const plates = workpieceStep.radialplates;
-      const plateIndex = plates.findIndex((entry) => entry.plateName === workpieceStep.workpiece.workpiecePlateName);
-      workpieceStep.currentRadialPlateIndex = plateIndex;
-      workpieceStep.currentRadialPlate = plates[plateIndex];
-
+      workpieceStep.showRadialPlate(workpieceStep.workpiece.workpiecePlateName);
       await fixedRead;
       toolingStep.setFixedExtension(raw['toolingFixedExtensionId']);
       await flexRead;

@@ -14,13 +14,3 @@ export function radialPresetValues(preset: PresetValues): PresetValues {
   }
   return values;
 }
-
-/** Position of the material whose name followed by its Kc, as text, is the preset's; -1 when none. */
-export function presetMaterialIndex(
-  list: readonly { materialName: unknown; materialKc: unknown }[],
-  name: unknown,
-  kc: unknown,
-): number {
-  const wanted = `${String(name ?? '')}${String(kc ?? '')}`;
-  return list.findIndex((entry) => `${String(entry.materialName ?? '')}${String(entry.materialKc ?? '')}` === wanted);
-}
