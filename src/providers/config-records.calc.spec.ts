@@ -33,6 +33,18 @@ describe('config records', () => {
     expect(build()).toMatchObject(expected);
   });
 
+  it.each<[unknown, number]>([
+    [true, 1],
+    [1, 1],
+    ['1', 1],
+    [false, 0],
+    [0, 0],
+    ['0', 0],
+    [null, 0],
+  ])('reads the default flag %j of a radial extension as %i', (flag, expected) => {
+    expect(toRadialExtension({ extensionId: 2, extensionType: 'F', extensionIsDefault: flag }).extensionIsDefault).toBe(expected);
+  });
+
   it('takes the processings of a cutter from processingSTDCutter, empty when it lists none', () => {
     const processings = [{ processingName: 'Face' }];
     expect(toCutter({ cutterType: 'A', processingSTDCutter: processings }).cutterProcessing).toEqual(processings);

@@ -138,8 +138,16 @@ export const toPlateDetail = (record: StoredRecord): PlateDetail => pick<PlateDe
 export const toProcessing = (record: StoredRecord): Processing => pick<Processing>(record, PROCESSING_ROW_FIELDS);
 export const toRadialPlate = (record: StoredRecord): RadialPlate => pick<RadialPlate>(record, RADIAL_PLATE_ROW_FIELDS);
 export const toRadialMaterial = (record: StoredRecord): RadialMaterial => pick<RadialMaterial>(record, RADIAL_MATERIAL_ROW_FIELDS);
-export const toRadialExtension = (record: StoredRecord): RadialExtension =>
-  pick<RadialExtension>(record, RADIAL_EXTENSION_ROW_FIELDS);
+/** A stored flag: true, 1 and "1" are on; anything else is off. */
+export function isFlagOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** A radial extension row; its default flag becomes 1 or 0 here, so every reader agrees. */
+export const toRadialExtension = (record: StoredRecord): RadialExtension => ({
+  ...pick<RadialExtension>(record, RADIAL_EXTENSION_ROW_FIELDS),
+  extensionIsDefault: isFlagOn(record['extensionIsDefault']) ? 1 : 0,
+});
 export const toMediaFile = (record: StoredRecord): MediaFile => pick<MediaFile>(record, MEDIA_FILE_ROW_FIELDS);
 
 /** The processings a stored cutter serves (its `processingSTDCutter`), empty when it lists none. */

@@ -1,16 +1,11 @@
 import { RADIAL_PRESET_FIELDS, type RadialPresetEntry, type RadialPresetValues } from '../models/radial-preset.model';
 import type { PresetVideo } from '../models/standard-qlt-magnetic-plate-data.model';
-import type { StoredRecord } from './config-records.calc';
+import { isFlagOn, type StoredRecord } from './config-records.calc';
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 /** The preset flags, read once here so that every screen and the evaluation agree. */
 const FLAG_FIELDS = ['turningUpcut', 'toolingSlideStops'] as const;
-
-/** A stored flag: true, 1 and "1" are on; anything else is off. */
-export function isFlagOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
 
 /** The values of one stored radial preset row, each under its own name; unchanged but for the flags. */
 export function radialPresetData(row: StoredRecord): RadialPresetValues {
