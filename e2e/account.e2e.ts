@@ -1,6 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, test } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
 
 const LANGUAGE_MARKERS = [
   'configurationSTDMaterial',
@@ -16,35 +16,6 @@ const LANGUAGE_MARKERS = [
   'configurationSTDPiece',
   'configurationSTDProcessing',
 ];
-
-/** Every request the page sends to one back-office path, from now on. */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url() === `${BACK_OFFICE_URL}${path}` && request.method() !== 'OPTIONS') seen.push(request);
-  });
-  return seen;
-}
-
-async function writeStorage(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([storageKey, storedValue]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('qrnapp');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        tx.objectStore('_ionickv').put(storedValue, storageKey);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    [key, value] as const,
-  );
-}
 
 const header = (page: Page, element: string) => page.locator(`${element} toolbar`);
 const popover = (page: Page) => page.locator('ion-popover');
@@ -83,7 +54,7 @@ test.describe('password reset', () => {
   const resetButton = (page: Page) => modal(page).getByRole('button', { name: 'Reset Password' });
 
   test('a request sends the typed name without token, shows the notice and closes the page', async ({ page, backOffice }) => {
-    const resets = recordRequests(page, '/api/resetPassword');
+    const resets = recordRequests(page, '/api/resetPassword', { preflights: false });
     await openReset(page);
     await expect(resetButton(page)).toBeDisabled();
     await resetField(page).fill('x');
@@ -109,7 +80,7 @@ test.describe('password reset', () => {
   });
 
   test('the close button closes the page without any request', async ({ page }) => {
-    const pings = recordRequests(page, '/ping/magneticPing');
+    const pings = recordRequests(page, '/ping/magneticPing', { preflights: false });
     await openReset(page);
     await resetField(page).fill(DEMO_USER);
     await modal(page).getByRole('button', { name: 'Close' }).click();
@@ -120,8 +91,8 @@ test.describe('password reset', () => {
 
   test('a second tap while the request runs sends nothing more', async ({ page, backOffice }) => {
     await backOffice.admin('faults', { slowMs: 1500, slowOnly: ['ping'] });
-    const pings = recordRequests(page, '/ping/magneticPing');
-    const resets = recordRequests(page, '/api/resetPassword');
+    const pings = recordRequests(page, '/ping/magneticPing', { preflights: false });
+    const resets = recordRequests(page, '/api/resetPassword', { preflights: false });
     await openReset(page);
     await resetField(page).fill(DEMO_USER);
     await resetButton(page).click();
@@ -133,7 +104,7 @@ test.describe('password reset', () => {
 
   test('with the ping soft-down nothing is sent and the network notice stays longer', async ({ page, backOffice }) => {
     await backOffice.admin('faults', { ping: 'soft-down' });
-    const resets = recordRequests(page, '/api/resetPassword');
+    const resets = recordRequests(page, '/api/resetPassword', { preflights: false });
     await openReset(page);
     await page.clock.install();
     await resetField(page).fill(DEMO_USER);
@@ -173,7 +144,7 @@ test.describe('password change', () => {
   test('the new password is the token user\'s, whatever name the settings hold', async ({ page }) => {
     await login(page);
     await openChange(page);
-    const changes = recordRequests(page, '/api/changePassword');
+    const changes = recordRequests(page, '/api/changePassword', { preflights: false });
 
     await field(page, 'newpasswd').fill(NEW_PASSWORD);
     await field(page, 'repeatpasswd').fill(NEW_PASSWORD + 'x');
@@ -205,7 +176,7 @@ test.describe('password change', () => {
   test('the form refuses a password under 4 characters; a refusal shows the server\'s reason and keeps the page', async ({ page }) => {
     await login(page);
     await openChange(page);
-    const changes = recordRequests(page, '/api/changePassword');
+    const changes = recordRequests(page, '/api/changePassword', { preflights: false });
     for (const short of ['abc', '  ab  ']) {
       await field(page, 'newpasswd').fill(short);
       await field(page, 'repeatpasswd').fill(short);
@@ -253,7 +224,7 @@ test.describe('password change', () => {
   test('with the server down the page reports the network and is left', async ({ page, backOffice }) => {
     await login(page);
     await openChange(page);
-    const changes = recordRequests(page, '/api/changePassword');
+    const changes = recordRequests(page, '/api/changePassword', { preflights: false });
     await backOffice.admin('faults', { ping: 'hard-down' });
     await field(page, 'newpasswd').fill(NEW_PASSWORD);
     await field(page, 'repeatpasswd').fill(NEW_PASSWORD);
@@ -270,8 +241,8 @@ test.describe('language change', () => {
     await login(page);
     await expect(page.getByRole('heading', { name: 'Welcome to Telvar Simulator!' })).toBeVisible();
     await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['presetSTD']).not.toBe('0');
-    const checks = recordRequests(page, '/api/checkConfig');
-    const updates = recordRequests(page, '/api/updateConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
+    const updates = recordRequests(page, '/api/updateConfig', { preflights: false });
 
     await header(page, 'page-home').getByRole('button', { name: 'Language' }).click();
     await popover(page).getByRole('button', { name: 'Deutsch' }).click();
@@ -301,7 +272,7 @@ test.describe('language change', () => {
     await expect(page.getByRole('heading', { name: 'Willkommen bei Telvar Simulator!' })).toBeVisible();
     await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['presetSTD']).not.toBe('0');
 
-    const checks = recordRequests(page, '/api/checkConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Willkommen bei Telvar Simulator!' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
@@ -319,7 +290,7 @@ test.describe('language change', () => {
   });
 
   test('on the login page the language and the zeroed markers are stored without any check', async ({ page }) => {
-    const checks = recordRequests(page, '/api/checkConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
     await page.goto(APP_URL + '/');
     await header(page, 'page-login').getByRole('button', { name: 'Language' }).click();
     await popover(page).getByRole('button', { name: 'Italiano' }).click();
@@ -478,7 +449,7 @@ test.describe('app reset on a device', () => {
   };
 
   test('"No" changes nothing', async ({ page }) => {
-    const checks = recordRequests(page, '/api/checkConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
     await page.locator('page-about').getByRole('button', { name: 'App Reset' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'No' }).click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -487,8 +458,8 @@ test.describe('app reset on a device', () => {
   });
 
   test('a reset asks again for every language table and the whole media table, then returns home', async ({ page }) => {
-    const checks = recordRequests(page, '/api/checkConfig');
-    const updates = recordRequests(page, '/api/updateConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
+    const updates = recordRequests(page, '/api/updateConfig', { preflights: false });
     await page.clock.install();
     await confirmReset(page);
     await expect(notice(page).filter({ hasText: 'App reset ...' })).toBeVisible();
@@ -508,7 +479,7 @@ test.describe('app reset on a device', () => {
 
   test('while a synchronisation runs the reset says so and does not start', async ({ page, backOffice }) => {
     await backOffice.admin('faults', { slowMs: 3000, slowOnly: ['ping'] });
-    const checks = recordRequests(page, '/api/checkConfig');
+    const checks = recordRequests(page, '/api/checkConfig', { preflights: false });
     await header(page, 'page-about').getByRole('button', { name: 'Synchronise' }).click();
     await confirmReset(page);
     await expect(page.getByText('A synchronisation is running: the app cannot be reset now.', { exact: false })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, test } from './fixtures';
+import { closeAlerts, expect, fab, login, test } from './fixtures';
 
 const FORTY_DIGITS = '1234567890123456789012345678901234567890';
 const BAD_VALUES = ['', '0', '-1', '1e308', '1e309', '1,5', 'abc', FORTY_DIGITS];
@@ -41,19 +41,6 @@ const WIZARDS: Wizard[] = [
   },
 ];
 
-async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.first().getByRole('button', { name: /ok/i }).click();
-  }
-  await expect(alerts).toHaveCount(0);
-}
-
-async function fab(page: Page, action: string): Promise<void> {
-  await page.getByRole('button', { name: 'Actions' }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
-}
-
 async function openPreset(page: Page, w: Wizard): Promise<Locator> {
   await page.clock.install();
   await login(page);
@@ -81,8 +68,7 @@ const BROKEN = /NaN|Infinity|undefined|\[object/;
 test.use({ actionTimeout: 5_000 });
 
 for (const w of WIZARDS) {
-  test(`${w.name} wizard: every number field refuses what is not a finite number and never shows a broken figure`, async ({ page, backOffice }) => {
-    void backOffice;
+  test(`${w.name} wizard: every number field refuses what is not a finite number and never shows a broken figure`, async ({ page }) => {
     const wizard = await openPreset(page, w);
     const seen: string[] = [];
     for (let step = 0; step < w.steps; step++) {
@@ -170,8 +156,7 @@ async function radialFigures(page: Page, wizard: Locator, step: number): Promise
   return [await result.locator('.factor').innerText(), ...(await result.locator('.summary-line').allInnerTexts())];
 }
 
-test('radial wizard: every number field reads a decimal comma as the point, "x,5" giving the figures of "x.5"', async ({ page, backOffice }) => {
-  void backOffice;
+test('radial wizard: every number field reads a decimal comma as the point, "x,5" giving the figures of "x.5"', async ({ page }) => {
   test.setTimeout(240_000);
   const radial = WIZARDS[1];
   let wizard = await openPreset(page, radial);

@@ -42,7 +42,7 @@ const ROWS: Row[] = [
   { name: 'login answered with malformed JSON', where: 'login', fault: ({ backOffice }) => backOffice.admin('faults', { malformed: ['login_check'] }), message: /Login failed|server/i },
   { name: 'checkConfig answered with 500 at a later start', where: 'sync', fault: ({ backOffice }) => backOffice.admin('faults', { status500: ['checkConfig'] }), message: /synchronisation failed/ },
   { name: 'checkConfig answered with malformed JSON', where: 'sync', fault: ({ backOffice }) => backOffice.admin('faults', { malformed: ['checkConfig'] }), message: /synchronisation failed/ },
-  { name: 'updateConfig refused with 401 mid-session', where: 'sync', fault: ({ backOffice }) => backOffice.admin('faults', { statusCodes: { updateConfig: 401 } }), message: /./ },
+  { name: 'updateConfig refused with 401 mid-session', where: 'sync', fault: ({ backOffice }) => backOffice.admin('faults', { statusCodes: { updateConfig: 401 } }), message: /^The synchronisation failed: the data could not be updated\. Please try again later\.$/ },
   { name: 'checkConfig never answered', where: 'sync', fault: hang('checkConfig'), hangs: 'checkConfig', skipMs: 31_000, message: /synchronisation failed|off-line/ },
   { name: 'updateConfig never answered', where: 'sync', fault: hang('updateConfig'), hangs: 'updateConfig', skipMs: 121_000, message: /synchronisation failed|off-line/ },
   { name: 'device storage full while the tables are written', where: 'sync', fault: ({ page }) => fullStorage(page, ['materials']), message: /synchronisation failed|could not be saved/ },

@@ -1,4 +1,4 @@
-import { test as base, expect, Page } from '@playwright/test';
+import { test as base, expect, Locator, Page, Request } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -108,43 +108,47 @@ async function stopProcess(child: ChildProcess | undefined): Promise<void> {
 
 export const test = base.extend<Options & { backOffice: BackOffice }>({
   serverArgs: [[], { option: true }],
-  backOffice: async ({ serverArgs }, use) => {
-    const release = await acquirePorts();
-    const dataDir = mkdtempSync(join(tmpdir(), 'telvar-e2e-'));
-    let child: ChildProcess | undefined;
-    try {
-      child = startProcess(dataDir, serverArgs);
-      await waitForPing(child);
-      const office: BackOffice = {
-        url: BACK_OFFICE_URL,
-        appUrl: APP_URL,
-        async admin<T>(path: string, body?: unknown): Promise<T> {
-          const res = await fetch(`${NODE_BACK_OFFICE}/__admin/${path.replace(/^\//, '')}`, {
-            method: body === undefined ? 'GET' : 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: body === undefined ? undefined : JSON.stringify(body),
-          });
-          if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
-          const text = await res.text();
-          return (text ? JSON.parse(text) : undefined) as T;
-        },
-        async stop() {
-          await stopProcess(child);
-          child = undefined;
-        },
-        async start() {
-          if (child) return;
-          child = startProcess(dataDir, serverArgs);
-          await waitForPing(child);
-        },
-      };
-      await use(office);
-    } finally {
-      await stopProcess(child);
-      rmSync(dataDir, { recursive: true, force: true });
-      release();
-    }
-  },
+  // Every test runs against its own back-office, which also serves the app, whether it calls it or not.
+  backOffice: [
+    async ({ serverArgs }, use) => {
+      const release = await acquirePorts();
+      const dataDir = mkdtempSync(join(tmpdir(), 'telvar-e2e-'));
+      let child: ChildProcess | undefined;
+      try {
+        child = startProcess(dataDir, serverArgs);
+        await waitForPing(child);
+        const office: BackOffice = {
+          url: BACK_OFFICE_URL,
+          appUrl: APP_URL,
+          async admin<T>(path: string, body?: unknown): Promise<T> {
+            const res = await fetch(`${NODE_BACK_OFFICE}/__admin/${path.replace(/^\//, '')}`, {
+              method: body === undefined ? 'GET' : 'POST',
+              headers: { 'Content-Type': 'application/json' },
+              body: body === undefined ? undefined : JSON.stringify(body),
+            });
+            if (!res.ok) throw new Error(`admin ${path}: ${res.status} ${await res.text()}`);
+            const text = await res.text();
+            return (text ? JSON.parse(text) : undefined) as T;
+          },
+          async stop() {
+            await stopProcess(child);
+            child = undefined;
+          },
+          async start() {
+            if (child) return;
+            child = startProcess(dataDir, serverArgs);
+            await waitForPing(child);
+          },
+        };
+        await use(office);
+      } finally {
+        await stopProcess(child);
+        rmSync(dataDir, { recursive: true, force: true });
+        release();
+      }
+    },
+    { auto: true },
+  ],
 });
 
 /** Reads one key of the app's key-value store (IndexedDB "qrnapp"). */
@@ -207,4 +211,80 @@ export async function asDevice(page: Page): Promise<void> {
 /** Waits until `count` synchronisation passes have ended since the page loaded. */
 export async function passesEnded(page: Page, count = 1): Promise<void> {
   await page.waitForFunction((n) => performance.getEntriesByName('sync-pass-end').length >= n, count, { timeout: 30_000 });
+}
+
+/** One language's translation table, as the app loads it. */
+export type Table = Record<string, string>;
+export const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Table;
+
+/** Writes one key of the app's key-value store, as the app would have stored it. */
+export async function writeStorage(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    async ([storageKey, storedValue]) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('qrnapp');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('_ionickv', 'readwrite');
+        tx.objectStore('_ionickv').put(storedValue, storageKey);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    [key, value] as const,
+  );
+}
+
+/** Collects the requests the page sends to one back-office path; `preflights: false` leaves out the CORS checks. */
+export function recordRequests(page: Page, path: string, { preflights = true } = {}): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url() === `${BACK_OFFICE_URL}${path}` && (preflights || request.method() !== 'OPTIONS')) seen.push(request);
+  });
+  return seen;
+}
+
+/** Logs in with the page clock installed, and waits until the first synchronisation's loader has gone. */
+export async function loggedIn(page: Page): Promise<void> {
+  await page.clock.install();
+  await login(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+/** Closes the alerts a step raises on the way, one after the other. */
+export async function closeAlerts(page: Page): Promise<void> {
+  const alerts = page.locator('ion-alert');
+  for (let open = await alerts.count(); open > 0; open = await alerts.count()) {
+    await alerts.first().getByRole('button', { name: /ok/i }).click();
+    await expect(alerts).toHaveCount(open - 1);
+  }
+  await expect(alerts).toHaveCount(0);
+}
+
+/** Taps one button of the floating action menu, `actions` being the menu button's name. */
+export async function fab(page: Page, action: string, actions = 'Actions'): Promise<void> {
+  const main = page.getByRole('button', { name: actions }).filter({ visible: true });
+  await expect(main).toHaveCount(1); // no page transition under way
+  await main.click();
+  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
+}
+
+/** Opens the lead page from the side menu. */
+export async function leadFromMenu(page: Page): Promise<Locator> {
+  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
+  const lead = page.locator('page-lead');
+  await expect(lead).toBeVisible();
+  return lead;
+}
+
+/** Waits until every picture the step shows has loaded. */
+export async function expectPicturesLoaded(step: Locator): Promise<void> {
+  const pictures = step.locator('img:visible');
+  await expect(pictures.first()).toBeVisible();
+  await expect
+    .poll(() => pictures.evaluateAll((images) => images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
 }

@@ -3,10 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { MEDIA_FILES } from '../server/catalogue/media-files';
 import { RADIAL_PRESETS } from '../server/catalogue/presets-radial';
-import { APP_URL, asDevice, DEMO_PASSWORD, DEMO_USER, expect, passesEnded, readStorage, test } from './fixtures';
-
-type Table = Record<string, string>;
-const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
+import { APP_URL, asDevice, closeAlerts, DEMO_PASSWORD, DEMO_USER, expect, fab, passesEnded, readStorage, table, type Table, test } from './fixtures';
 
 const LANGUAGES = [
   { code: 'en', other: 'de', otherName: 'Deutsch' },
@@ -18,14 +15,6 @@ const SIZES = [
 ];
 const BROKEN = /NaN|Infinity|undefined|\[object/;
 
-async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.first().getByRole('button', { name: /ok/i }).click();
-    await expect(alerts).toHaveCount(0);
-  }
-}
-
 async function signIn(page: Page, user: string): Promise<void> {
   await page.locator('ion-input[name="_username"] input').fill(user);
   await page.locator('ion-input[name="_password"] input').fill(DEMO_PASSWORD);
@@ -33,14 +22,6 @@ async function signIn(page: Page, user: string): Promise<void> {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page).toHaveURL(/\/home$/, { timeout: 20_000 });
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-}
-
-async function fab(page: Page, t: Table, action: string): Promise<void> {
-  await closeAlerts(page);
-  const main = page.getByRole('button', { name: t['FAB_ACTIONS'] }).filter({ visible: true });
-  await expect(main).toHaveCount(1); // no page transition under way
-  await main.click();
-  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
 }
 
 async function serviceMenu(page: Page, t: Table, row: string): Promise<void> {
@@ -95,7 +76,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await expect(page.locator('page-home')).toBeHidden();
         await expect(w.locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
         await w.evaluate((el) => el.setAttribute('data-older', ''));
-        await fab(page, t, t['FAB_PRESETS']);
+        await closeAlerts(page);
+        await fab(page, t['FAB_PRESETS'], t['FAB_ACTIONS']);
         const presets = page.locator('page-hxd-hxn-radial-magnets-presets');
         await presets.getByRole('button', { name: GROOVING.title[lang.code] }).click();
         await expect(presets).toHaveCount(0);
@@ -109,7 +91,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         }
         const result = page.locator('page-hxd-hxn-radial-magnets-result');
         const play = async () => {
-          await fab(page, t, t['FAB_PLAY']);
+          await closeAlerts(page);
+          await fab(page, t['FAB_PLAY'], t['FAB_ACTIONS']);
           await page.clock.runFor(3_000);
           await expect(result).toBeVisible();
           await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -126,7 +109,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await expect(result.locator('.factor')).toHaveText('2.38');
 
         // With the server out of reach the lead is kept on the device.
-        await fab(page, t, t['FAB_LEAD']);
+        await closeAlerts(page);
+        await fab(page, t['FAB_LEAD'], t['FAB_ACTIONS']);
         await page.clock.runFor(3_000);
         await expect(page.locator('page-lead radial-simulation-summary')).toBeVisible();
         // The app's files come from elsewhere, as on a device; only the back-office is cut off.
@@ -165,8 +149,7 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await expect(page.locator('body')).not.toContainText(BROKEN);
       });
 
-      test('the media library: a document saved, then a video opened', async ({ page, backOffice }) => {
-        void backOffice;
+      test('the media library: a document saved, then a video opened', async ({ page }) => {
         const t = table(lang.code);
         // The outside video service answers with an empty page, so no request leaves the machine.
         await page.route(/youtube(-nocookie)?\.com/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body>player</body></html>' }));
@@ -253,7 +236,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await w.getByLabel(required('CUT_AP')).fill('2');
         await w.getByLabel(required('CUT_F')).fill('800');
         await page.clock.runFor(1_000);
-        await fab(page, t, t['FAB_PLAY']);
+        await closeAlerts(page);
+        await fab(page, t['FAB_PLAY'], t['FAB_ACTIONS']);
         await page.clock.runFor(3_000);
         const result = page.locator('page-standard-qlt-magnetic-plate-result');
         await expect(result).toBeVisible();
@@ -264,12 +248,14 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await expect(result).toHaveCount(0);
         await expect(w.getByLabel(required('CUT_F'))).toHaveValue('800');
         await page.clock.runFor(1_000);
-        await fab(page, t, t['FAB_PLAY']);
+        await closeAlerts(page);
+        await fab(page, t['FAB_PLAY'], t['FAB_ACTIONS']);
         await page.clock.runFor(3_000);
         await expect(result).toBeVisible();
 
         // The lead from the result reaches the server once.
-        await fab(page, t, t['FAB_LEAD']);
+        await closeAlerts(page);
+        await fab(page, t['FAB_LEAD'], t['FAB_ACTIONS']);
         await page.clock.runFor(3_000);
         const lead = page.locator('page-lead');
         await expect(lead).toBeVisible();

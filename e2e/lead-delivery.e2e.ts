@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { DEMO_PASSWORD, expect, login, passesEnded, readStorage, test, type BackOffice } from './fixtures';
+import { type BackOffice, DEMO_PASSWORD, expect, leadFromMenu, login, passesEnded, readStorage, test } from './fixtures';
 
 interface Received {
   count: number;
@@ -57,13 +57,6 @@ async function loggedIn(page: Page, user?: string): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
 }
 
-async function leadFromMenu(page: Page): Promise<Locator> {
-  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
-  const lead = page.locator('page-lead');
-  await expect(lead).toBeVisible();
-  return lead;
-}
-
 async function fill(page: Page, lead: Locator, firstName: string, email = 'anna@rossi.info'): Promise<void> {
   const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
   await input('name').fill(firstName);
@@ -111,8 +104,7 @@ test.describe('lead delivery', () => {
     expect(leads.map((entry) => [entry.lead.firstName, entry.appUsername])).toEqual([['Anna', 'demo']]);
   });
 
-  test('a name of only blanks keeps Send disabled with the missing-value line', async ({ page, backOffice }) => {
-    void backOffice;
+  test('a name of only blanks keeps Send disabled with the missing-value line', async ({ page }) => {
     await loggedIn(page);
     const lead = await leadFromMenu(page);
     await fill(page, lead, '   ');

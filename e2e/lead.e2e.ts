@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, login, readStorage, test, type BackOffice } from './fixtures';
+import { type BackOffice, closeAlerts, expect, fab, leadFromMenu, loggedIn, login, readStorage, test } from './fixtures';
 
 interface ReceivedLead {
   appUsername: string;
@@ -29,28 +29,6 @@ const LEAD_FIELDS = [
   'flagSendEmail',
   'leadId',
 ];
-
-async function loggedIn(page: Page): Promise<void> {
-  await page.clock.install();
-  await login(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-}
-
-async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.first().getByRole('button', { name: /ok/i }).click();
-    await expect(alerts).toHaveCount(0);
-  }
-}
-
-/** Taps an action of the floating button of the page on top. */
-async function fab(page: Page, action: string): Promise<void> {
-  const main = page.getByRole('button', { name: 'Actions' }).filter({ visible: true });
-  await expect(main).toHaveCount(1);
-  await main.click();
-  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
-}
 
 /** Runs the face-milling preset to its result page. */
 async function standardResult(page: Page): Promise<void> {
@@ -109,13 +87,6 @@ async function leadFromResult(page: Page): Promise<Locator> {
   const lead = page.locator('page-lead');
   await expect(lead).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  return lead;
-}
-
-async function leadFromMenu(page: Page): Promise<Locator> {
-  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
-  const lead = page.locator('page-lead');
-  await expect(lead).toBeVisible();
   return lead;
 }
 
@@ -303,8 +274,7 @@ test.describe('lead', () => {
     expect((await received(backOffice)).count).toBe(0);
   });
 
-  test('the form explains its touched fields and refuses an address without a dot in the domain', async ({ page, backOffice }) => {
-    void backOffice;
+  test('the form explains its touched fields and refuses an address without a dot in the domain', async ({ page }) => {
     await loggedIn(page);
     const lead = await leadFromMenu(page);
     const name = lead.locator('ion-input[formcontrolname="name"] input');

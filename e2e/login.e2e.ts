@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, test } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
 
 const MARKERS = [
   'configurationSTDMaterial',
@@ -18,35 +18,6 @@ const MARKERS = [
   'configurationSTDPiece',
   'configurationSTDProcessing',
 ];
-
-/** Every request the page sends to one back-office endpoint. */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url() === `${BACK_OFFICE_URL}${path}`) seen.push(request);
-  });
-  return seen;
-}
-
-async function writeStorage(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    async ([storageKey, storedValue]) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('qrnapp');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('_ionickv', 'readwrite');
-        tx.objectStore('_ionickv').put(storedValue, storageKey);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    [key, value] as const,
-  );
-}
 
 async function submitLogin(page: Page, user: string, password: string): Promise<void> {
   await page.locator('ion-input[name="_username"] input').fill(user);

@@ -1,15 +1,6 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, passesEnded, readStorage, test } from './fixtures';
-
-/** Every request the page sends to one back-office path, from now on. */
-function recordRequests(page: Page, path: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url() === `${BACK_OFFICE_URL}${path}`) seen.push(request);
-  });
-  return seen;
-}
+import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
 
 /**
  * Runs the app as on a device: Capacitor reports a native platform and serves its plugins'
@@ -209,8 +200,7 @@ test.describe('floating button on a phone', () => {
     return fab.x < box.x + box.width && box.x < fab.x + fab.width && fab.y < box.y + box.height && box.y < fab.y + fab.height;
   }
 
-  test('covers neither the end of the home help list nor the last field of a wizard step, with its clear button and unit', async ({ page, backOffice }) => {
-    void backOffice;
+  test('covers neither the end of the home help list nor the last field of a wizard step, with its clear button and unit', async ({ page }) => {
     await login(page);
     await passesEnded(page);
     const lastHelp = page.locator('page-home .quick-help ion-item').last();
@@ -224,8 +214,7 @@ test.describe('floating button on a phone', () => {
     expect(await coveredAtEnd(page, 'page-hxd-hxn-radial-magnets', lastField)).toBe(false);
   });
 
-  test('the material picker breaks no word in the middle and its list reaches the bottom of the pop-up', async ({ page, backOffice }) => {
-    void backOffice;
+  test('the material picker breaks no word in the middle and its list reaches the bottom of the pop-up', async ({ page }) => {
     await login(page);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).first().click();

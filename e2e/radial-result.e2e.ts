@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test } from './fixtures';
+import { closeAlerts, expect, fab, loggedIn, test } from './fixtures';
 
 // Labels of the controls the journeys use, as the two tested languages show them.
 const UI = {
@@ -36,29 +36,6 @@ const GROOVING = 'Grooving grey cast iron'; // end stoppers: jaws 2.375 decides 
 const INNER_TURNING = 'Inner turning of a large ring'; // no stoppers: magnets 2.486
 const HEAVY_FACING = 'Heavy facing on a rough surface'; // end stoppers: jaws 1.388
 
-async function loggedIn(page: Page): Promise<void> {
-  await page.clock.install();
-  await login(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-}
-
-/** Closes the alerts a step raises on the way. */
-async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.first().getByRole('button', { name: /ok/i }).click();
-    await expect(alerts).toHaveCount(0);
-  }
-}
-
-/** Taps an action of the floating button of the page on top (pages below stay in the DOM). */
-async function fab(page: Page, ui: Ui, action: string): Promise<void> {
-  const main = page.getByRole('button', { name: ui.actions }).filter({ visible: true });
-  await expect(main).toHaveCount(1); // no page transition under way
-  await main.click();
-  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
-}
-
 function wizard(page: Page) {
   return page.locator('page-hxd-hxn-radial-magnets');
 }
@@ -68,7 +45,7 @@ async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void
   await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
   await expect(page.locator('page-home')).toBeHidden();
   await wizard(page).evaluate((el) => el.setAttribute('data-older', ''));
-  await fab(page, ui, ui.presets);
+  await fab(page, ui.presets, ui.actions);
   const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
   await modal.getByRole('button', { name: title }).click();
   await expect(modal).toHaveCount(0);
@@ -91,7 +68,7 @@ async function run(page: Page, ui: Ui): Promise<void> {
   await nextStep(page, ui);
   await nextStep(page, ui);
   await expect(wizard(page).locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
-  await fab(page, ui, ui.play);
+  await fab(page, ui.play, ui.actions);
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.clock.runFor(3_000);
   await expect(result(page).root).toBeVisible();
@@ -109,8 +86,7 @@ test.describe('radial result', () => {
     [INNER_TURNING, '2.49', 'warning', 'warning'],
     [HEAVY_FACING, '1.39', 'hand', 'danger'],
   ] as const) {
-    test(`the preset "${title}" runs to its result: ${factor} in ${color}`, async ({ page, backOffice }) => {
-      void backOffice;
+    test(`the preset "${title}" runs to its result: ${factor} in ${color}`, async ({ page }) => {
       const ui = UI.en;
       await loggedIn(page);
       await wizardFromPreset(page, ui, title);
@@ -123,8 +99,7 @@ test.describe('radial result', () => {
     });
   }
 
-  test('a new run leaves no older result behind the browser\'s Back', async ({ page, backOffice }) => {
-    void backOffice;
+  test('a new run leaves no older result behind the browser\'s Back', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, GROOVING);
@@ -132,7 +107,7 @@ test.describe('radial result', () => {
     await expect(result(page).factor).toHaveText('2.38');
 
     // The presets chosen on the result page start a fresh wizard above it, which runs to another verdict.
-    await fab(page, ui, ui.presets);
+    await fab(page, ui.presets, ui.actions);
     const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
     await modal.getByRole('button', { name: HEAVY_FACING }).click();
     await expect(modal).toHaveCount(0);
@@ -140,7 +115,7 @@ test.describe('radial result', () => {
     await expect(wizard(page).locator('ion-content').first()).toHaveAttribute('aria-busy', 'false');
     await nextStep(page, ui);
     await nextStep(page, ui);
-    await fab(page, ui, ui.play);
+    await fab(page, ui.play, ui.actions);
     await page.clock.runFor(3_000);
     await closeAlerts(page);
     // The new result is the only one on the stack.
@@ -156,8 +131,7 @@ test.describe('radial result', () => {
     await expect(page.locator('page-hxd-hxn-radial-magnets, page-hxd-hxn-radial-magnets-result')).toHaveCount(0);
   });
 
-  test('the summary opens and closes behind its switch, and the back button keeps the input', async ({ page, backOffice }) => {
-    void backOffice;
+  test('the summary opens and closes behind its switch, and the back button keeps the input', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, GROOVING);
@@ -191,16 +165,12 @@ test.describe('radial result', () => {
     await expect(wizard(page).locator('section.slide.active hxd-hxn-radial-magnets-tooling')).toBeVisible();
   });
 
-  test('searching the radial presets keeps title order, and an unfolded row shows its values without closing', async ({
-    page,
-    backOffice,
-  }) => {
-    void backOffice;
+  test('searching the radial presets keeps title order, and an unfolded row shows its values without closing', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
     await expect(page.locator('page-home')).toBeHidden();
-    await fab(page, ui, ui.presets);
+    await fab(page, ui.presets, ui.actions);
     const modal = page.locator('page-hxd-hxn-radial-magnets-presets');
     const titles = modal.locator('.preset-title');
     await expect(titles).toHaveCount(5);
@@ -248,7 +218,7 @@ test.describe('radial result', () => {
     await loggedIn(page);
     await wizardFromPreset(page, ui, GROOVING);
 
-    await fab(page, ui, ui.videos);
+    await fab(page, ui.videos, ui.actions);
     const videos = page.locator('page-radial-presets-video-modal');
     const cards = videos.locator('preset-video-card');
     await expect(cards).toHaveCount(2);
@@ -263,26 +233,25 @@ test.describe('radial result', () => {
 test.describe('radial help in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('the help of the step the user is on opens, and the result help explains the thresholds', async ({ page, backOffice }) => {
-    void backOffice;
+  test('the help of the step the user is on opens, and the result help explains the thresholds', async ({ page }) => {
     const ui = UI.de;
     await loggedIn(page);
     await wizardFromPreset(page, ui, 'Einstechen in Grauguss');
     const help = page.locator('page-hxd-hxn-radial-magnets-help');
 
     for (const heading of ['WERKSTÜCK UND RADIALSPANNFUTTER', 'DREHEN', 'AUFBAU']) {
-      await fab(page, ui, ui.help);
+      await fab(page, ui.help, ui.actions);
       await expect(help.getByRole('heading', { level: 3 })).toHaveText([heading]);
       await help.getByRole('button', { name: ui.close }).click();
       await expect(help).toHaveCount(0);
       if (heading !== 'AUFBAU') await nextStep(page, ui);
     }
 
-    await fab(page, ui, ui.play);
+    await fab(page, ui.play, ui.actions);
     await page.clock.runFor(3_000);
     await expect(result(page).root).toBeVisible();
     await result(page).root.getByRole('switch', { name: ui.summary }).click();
-    await fab(page, ui, ui.help);
+    await fab(page, ui.help, ui.actions);
     const resultHelp = page.locator('page-hxd-hxn-radial-magnets-result-help');
     await expect(resultHelp.getByRole('heading', { level: 3 })).toHaveText('ERGEBNIS DER RADIALSIMULATION');
     // The thresholds keep their signs as plain text.

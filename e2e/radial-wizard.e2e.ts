@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
-import { expect, login, test } from './fixtures';
+import { expect, expectPicturesLoaded, login, test } from './fixtures';
 
 const en: Record<string, string> = JSON.parse(readFileSync('src/assets/i18n/en.json', 'utf8'));
 const required = (label: string): string => `${label} ${en['REQUIRED_FIELD']}`;
@@ -27,15 +27,6 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await select.click();
   await page.locator('ion-popover').getByText(option, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-/** Every picture the step shows has loaded: no broken image. */
-async function expectPicturesLoaded(step: Locator): Promise<void> {
-  const pictures = step.locator('img:visible');
-  await expect(pictures.first()).toBeVisible();
-  await expect
-    .poll(() => pictures.evaluateAll((images) => images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
 }
 
 async function expectNoBrokenFigures(page: Page): Promise<void> {
@@ -77,8 +68,7 @@ async function fillTurning(w: Locator, ap: string, feed: string, vc: string): Pr
   await w.getByLabel(required(en['VC'])).fill(vc);
 }
 
-test('refuses bad workpiece and turning input with field errors and alerts, and never shows a broken figure', async ({ page, backOffice }) => {
-  void backOffice;
+test('refuses bad workpiece and turning input with field errors and alerts, and never shows a broken figure', async ({ page }) => {
   const w = await openWizard(page);
   const next = w.getByRole('button', { name: 'Next', exact: true });
   const od = w.getByLabel(required('OD'));
@@ -185,8 +175,7 @@ for (const { condition, chuck, outer, inner, height, alerts, fixedQuantity, flex
   },
   { condition: 'TOOLING_FIXED_FLEX', chuck: 'HXN 630 - HXN-630-18', outer: '600', inner: '380', height: '90', alerts: [], fixedQuantity: '3', flexQuantity: '15' },
 ]) {
-  test(`places the extensions for "${en[condition]}" and reaches the play button`, async ({ page, backOffice }) => {
-    void backOffice;
+  test(`places the extensions for "${en[condition]}" and reaches the play button`, async ({ page }) => {
     const w = await openWizard(page);
     await fillWorkpiece(page, w, outer, inner, height, chuck);
     await w.getByRole('button', { name: 'Next', exact: true }).click();

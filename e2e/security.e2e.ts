@@ -18,8 +18,7 @@ async function storedEntries(page: import('@playwright/test').Page): Promise<[st
   });
 }
 
-test('no token or password reaches the console or any storage but the token record', async ({ page, backOffice }) => {
-  void backOffice;
+test('no token or password reaches the console or any storage but the token record', async ({ page }) => {
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
   page.on('pageerror', (error) => console.push(String(error)));

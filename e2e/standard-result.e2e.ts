@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, login, test } from './fixtures';
+import { closeAlerts, expect, fab, loggedIn, test } from './fixtures';
 
 // Labels of the controls the journeys use, as the two tested languages show them.
 const UI = {
@@ -36,29 +36,6 @@ const DISCONTINUOUS = 'Discontinuous plate at the limit';
 const ROUND_PLATE = 'Round plate on a fine-pole plate';
 const HOLLOW_PROFILE = 'Hollow profile with end stoppers';
 
-async function loggedIn(page: Page): Promise<void> {
-  await page.clock.install();
-  await login(page);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-}
-
-/** Closes the alerts a step raises on the way (forced end stoppers, doubtful cut values). */
-async function closeAlerts(page: Page): Promise<void> {
-  const alerts = page.locator('ion-alert');
-  while ((await alerts.count()) > 0) {
-    await alerts.first().getByRole('button', { name: /ok/i }).click();
-    await expect(alerts).toHaveCount(0);
-  }
-}
-
-/** Taps an action of the floating button of the page on top (pages below stay in the DOM). */
-async function fab(page: Page, ui: Ui, action: string): Promise<void> {
-  const main = page.getByRole('button', { name: ui.actions }).filter({ visible: true });
-  await expect(main).toHaveCount(1); // no page transition under way
-  await main.click();
-  await page.getByRole('button', { name: action }).filter({ visible: true }).click();
-}
-
 async function openWizard(page: Page, ui: Ui): Promise<void> {
   await page.locator('ion-menu').getByText(ui.wizard, { exact: true }).click();
   await expect(page.locator('page-home')).toBeHidden();
@@ -70,7 +47,7 @@ async function wizardFromPreset(page: Page, ui: Ui, title: string): Promise<void
   const wizards = page.locator('page-standard-qlt-magnetic-plate');
   // Marks the wizard the presets are opened on, to see it replaced.
   await wizards.evaluate((el) => el.setAttribute('data-older', ''));
-  await fab(page, ui, ui.presets);
+  await fab(page, ui.presets, ui.actions);
   const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
   await modal.getByRole('button', { name: title }).click();
   await expect(modal).toHaveCount(0);
@@ -97,7 +74,7 @@ async function toCutStep(page: Page, ui: Ui): Promise<void> {
 /** Runs the simulation from the cut step, skipping the fixed wait before the result. */
 async function run(page: Page, ui: Ui): Promise<void> {
   await page.clock.runFor(1_000); // the cut step saves one second after the last change
-  await fab(page, ui, ui.play);
+  await fab(page, ui.play, ui.actions);
   await expect(page.locator('ion-loading')).toBeVisible();
   await page.clock.runFor(3_000);
   await expect(page.locator('page-standard-qlt-magnetic-plate-result')).toBeVisible();
@@ -117,8 +94,7 @@ function result(page: Page) {
 }
 
 test.describe('standard result', () => {
-  test('a preset that holds shows the green verdict with its figures and no hint', async ({ page, backOffice }) => {
-    void backOffice;
+  test('a preset that holds shows the green verdict with its figures and no hint', async ({ page }) => {
     const ui = UI.en;
     await page.route('https://www.youtube-nocookie.com/**', (route) => route.fulfill({ body: '<html></html>' }));
     await loggedIn(page);
@@ -143,14 +119,13 @@ test.describe('standard result', () => {
     await expect(view.root).toContainText('Clamping conditions: Direct Clamping');
 
     // The preset's video plays through the privacy-enhanced embed address.
-    await fab(page, ui, ui.videos);
+    await fab(page, ui.videos, ui.actions);
     const videos = page.locator('page-standard-presets-video-modal');
     await expect(videos).toContainText('Video ID: Qx7pLm2Tn4A');
     await expect(videos.locator('iframe')).toHaveAttribute('src', 'https://www.youtube-nocookie.com/embed/Qx7pLm2Tn4A');
   });
 
-  test('a failing set-up shows the red verdict with the hint, and an extreme Dc its card', async ({ page, backOffice }) => {
-    void backOffice;
+  test('a failing set-up shows the red verdict with the hint, and an extreme Dc its card', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await wizardFromPreset(page, ui, THIN_PLATE);
@@ -204,15 +179,11 @@ test.describe('standard result', () => {
     }
   });
 
-  test('searching the presets keeps the matches in title order and a chosen one runs to its verdict', async ({
-    page,
-    backOffice,
-  }) => {
-    void backOffice;
+  test('searching the presets keeps the matches in title order and a chosen one runs to its verdict', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await openWizard(page, ui);
-    await fab(page, ui, ui.presets);
+    await fab(page, ui.presets, ui.actions);
     const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
     const titles = modal.locator('.preset-title');
     await expect(titles).toHaveText([FACE_MILLING, THIN_PLATE, DISCONTINUOUS, ROUND_PLATE, HOLLOW_PROFILE]);
@@ -263,8 +234,7 @@ test.describe('standard result', () => {
   });
 });
 
-test('a new run leaves no older result behind the browser\'s Back', async ({ page, backOffice }) => {
-  void backOffice;
+test('a new run leaves no older result behind the browser\'s Back', async ({ page }) => {
   const ui = UI.en;
   await loggedIn(page);
   await wizardFromPreset(page, ui, THIN_PLATE);
@@ -275,7 +245,7 @@ test('a new run leaves no older result behind the browser\'s Back', async ({ pag
   await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The presets chosen on the result page start a fresh wizard above it, which runs to another verdict.
-  await fab(page, ui, ui.presets);
+  await fab(page, ui.presets, ui.actions);
   const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
   await modal.getByRole('button', { name: FACE_MILLING }).click();
   await expect(modal).toHaveCount(0);
@@ -283,7 +253,7 @@ test('a new run leaves no older result behind the browser\'s Back', async ({ pag
   await expect(page.locator('page-standard-qlt-magnetic-plate ion-content')).toHaveAttribute('aria-busy', 'false');
   await toCutStep(page, ui);
   await page.clock.runFor(1_000);
-  await fab(page, ui, ui.play);
+  await fab(page, ui.play, ui.actions);
   await page.clock.runFor(3_000);
   // The new result is the only one on the stack.
   await expect(result(page).heading.filter({ hasText: 'Success !!' })).toBeVisible();
@@ -302,8 +272,7 @@ test('a new run leaves no older result behind the browser\'s Back', async ({ pag
 test.describe('standard result in German', () => {
   test.use({ locale: 'de-DE' });
 
-  test('shows the figures in the same number style as in English', async ({ page, backOffice }) => {
-    void backOffice;
+  test('shows the figures in the same number style as in English', async ({ page }) => {
     const ui = UI.de;
     await loggedIn(page);
     await wizardFromPreset(page, ui, 'Platte planfräsen auf QLT');
@@ -317,8 +286,7 @@ test.describe('standard result in German', () => {
     await expect(view.trate).toContainText('166.32 cm3 / min');
   });
 
-  test('the help of the plate step loads the German page and runs no script from it', async ({ page, backOffice }) => {
-    void backOffice;
+  test('the help of the plate step loads the German page and runs no script from it', async ({ page }) => {
     const ui = UI.de;
     const requested: string[] = [];
     page.on('request', (request) => {
@@ -333,7 +301,7 @@ test.describe('standard result in German', () => {
     await closeAlerts(page);
     await expect(page.locator('section.slide.active .step-counter')).toContainText(/\b3\b/);
 
-    await fab(page, ui, ui.help);
+    await fab(page, ui.help, ui.actions);
     const help = page.locator('page-standard-qlt-magnetic-plate-help');
     await expect(help.getByRole('heading', { level: 3 })).toHaveText('Typ der Magnetplatte und Aufbauten');
     await expect(help.locator('.grid.table').first()).toContainText('QLW(S)-A1-L08');
@@ -350,7 +318,7 @@ test.describe('standard result in German', () => {
           '<img src="missing.jpg" onerror="window.helpScriptRan = true" />',
       }),
     );
-    await fab(page, ui, ui.help);
+    await fab(page, ui.help, ui.actions);
     await expect(help.getByRole('heading', { level: 3 })).toHaveText('Eingeschleust');
     await expect(help.locator('script')).toHaveCount(0);
     await expect(help.locator('img')).not.toHaveAttribute('onerror');
@@ -361,18 +329,14 @@ test.describe('standard result in German', () => {
 test.describe('standard presets and result on a 360 px phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
-  test('every preset section can be reached, rows without a label show their value alone, the title is not cut', async ({
-    page,
-    backOffice,
-  }) => {
-    void backOffice;
+  test('every preset section can be reached, rows without a label show their value alone, the title is not cut', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);
     await page.getByRole('button', { name: 'menu' }).filter({ visible: true }).first().click();
     await openWizard(page, ui);
     const wizards = page.locator('page-standard-qlt-magnetic-plate');
     await wizards.evaluate((el) => el.setAttribute('data-older', ''));
-    await fab(page, ui, ui.presets);
+    await fab(page, ui.presets, ui.actions);
     const modal = page.locator('page-standard-qlt-magnetic-plate-presets');
     await modal.getByRole('switch', { name: THIN_PLATE }).click();
     // The unfolded row opens on its first section.

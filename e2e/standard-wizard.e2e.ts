@@ -1,10 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
-import { expect, login, test } from './fixtures';
+import { expect, expectPicturesLoaded, login, table, type Table, test } from './fixtures';
 
-type Table = Record<string, string>;
-const table = (lang: string): Table => JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8'));
 const en = table('en');
 const de = table('de');
 /** The floating label of a required input. */
@@ -26,26 +23,13 @@ async function acknowledge(page: Page, subTitle: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Every picture the step shows has loaded: no broken image. */
-async function expectPicturesLoaded(step: Locator): Promise<void> {
-  const pictures = step.locator('img:visible');
-  await expect(pictures.first()).toBeVisible();
-  await expect
-    .poll(() => pictures.evaluateAll((images) => images.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
-}
-
 async function choosePlate(page: Page, code: string): Promise<void> {
   await wizard(page).locator('ion-select[formcontrolname="plateCodicepiano"]').click();
   await page.locator('ion-popover').getByText(code, { exact: true }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-test('walks the four steps with the demo catalogue, refusing bad input at each step, and reaches the run button', async ({
-  page,
-  backOffice,
-}) => {
-  void backOffice;
+test('walks the four steps with the demo catalogue, refusing bad input at each step, and reaches the run button', async ({ page }) => {
   await page.clock.install();
   await login(page);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
@@ -215,8 +199,7 @@ for (const [lang, t] of [['en', en], ['de', de]] as const) {
   test.describe(`decimal comma (${lang})`, () => {
     test.use({ locale: lang === 'de' ? 'de-DE' : 'en-US' });
 
-    test('a thickness of "1,5" is 1.5 mm, which the plate refuses as too thin', async ({ page, backOffice }) => {
-      void backOffice;
+    test('a thickness of "1,5" is 1.5 mm, which the plate refuses as too thin', async ({ page }) => {
       const w = await openWizard(page, t);
       const next = w.getByRole('button', { name: t['FORM_NEXT'], exact: true });
       await w.getByLabel(label('LENGTH', t)).fill('300');
@@ -238,8 +221,7 @@ for (const [lang, t] of [['en', en], ['de', de]] as const) {
   });
 }
 
-test('a length of 1e308 is refused in its field, so it reaches no verdict', async ({ page, backOffice }) => {
-  void backOffice;
+test('a length of 1e308 is refused in its field, so it reaches no verdict', async ({ page }) => {
   const w = await openWizard(page, en);
   const length = w.getByLabel(label('LENGTH'));
   await length.fill('1e308');

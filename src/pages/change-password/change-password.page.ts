@@ -16,6 +16,7 @@ import { map } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { NavigationService } from '../../providers/navigation.service';
 import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/password-request.calc';
@@ -43,6 +44,7 @@ const longEnough = (control: AbstractControl): ValidationErrors | null =>
     IonItem,
     IonInput,
     IonText,
+    FieldErrorsComponent,
     IonButton,
     TranslatePipe,
   ],
@@ -80,11 +82,7 @@ const longEnough = (control: AbstractControl): ValidationErrors | null =>
               (keyup.enter)="submit()"
             />
           </ion-item>
-          @if (passwordform.controls.newpasswd.invalid && passwordform.controls.newpasswd.touched && !passwordform.controls.newpasswd.value) {
-            <ion-text color="danger">
-              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('PASSWORD_NEW' | translate) } }}</p>
-            </ion-text>
-          }
+          <field-errors [control]="passwordform.controls.newpasswd" field="PASSWORD_NEW" />
           @if (passwordform.controls.newpasswd.hasError('tooShort') && (passwordform.controls.newpasswd.touched || passwordform.controls.repeatpasswd.dirty)) {
             <ion-text color="danger">
               <p class="field-error">{{ 'PASSWORD_TOO_SHORT' | translate: { min: minLength } }}</p>
@@ -102,11 +100,7 @@ const longEnough = (control: AbstractControl): ValidationErrors | null =>
               (keyup.enter)="submit()"
             />
           </ion-item>
-          @if (passwordform.controls.repeatpasswd.invalid && passwordform.controls.repeatpasswd.touched && !passwordform.controls.repeatpasswd.value) {
-            <ion-text color="danger">
-              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('PASSWORD_REPEAT' | translate) } }}</p>
-            </ion-text>
-          }
+          <field-errors [control]="passwordform.controls.repeatpasswd" field="PASSWORD_REPEAT" />
           @if (passwordform.controls.repeatpasswd.touched && mismatch()) {
             <ion-text color="danger">
               <p class="field-error">{{ 'PASSWORD_DIFFERENT' | translate }}</p>

@@ -25,6 +25,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { RadialSimulationSummaryComponent } from '../../components/radial-simulation-summary/radial-simulation-summary.component';
 import { StandardSimulationSummaryComponent } from '../../components/standard-simulation-summary/standard-simulation-summary.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
@@ -72,6 +73,7 @@ export const NOT_SAVED_TOAST_MS = 8000;
     IonTextarea,
     IonCheckbox,
     IonText,
+    FieldErrorsComponent,
     IonButton,
     IonItemDivider,
     IonSpinner,

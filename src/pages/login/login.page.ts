@@ -10,12 +10,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { LOGIN_CLIENT_TAG_BROWSER, LOGIN_CLIENT_TAG_DEVICE } from '../../environments/environment';
 import { ApiError, serverMessage } from '../../models/api-error.model';
 import { LoginRequest } from '../../models/login-request.model';
@@ -45,7 +45,7 @@ export type LoginForm = Pick<LoginRequest, '_username' | '_password'>;
     IonList,
     IonItem,
     IonInput,
-    IonText,
+    FieldErrorsComponent,
     IonButton,
     IonSpinner,
     TranslatePipe,

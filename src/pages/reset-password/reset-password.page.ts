@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonText } from '@ionic/angular/ion-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { noticeText, resetNotice } from '../../providers/password-request.calc';
 import { PasswordService } from '../../providers/password.service';
@@ -16,13 +16,7 @@ import { OverlaysService } from '../../providers/overlays.service';
 /** Asks the back-office to mail a password reset link; opened from the login page. */
 @Component({
   selector: 'page-reset-password',
-  imports: [ModalHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonText, IonButton, TranslatePipe],
-  styles: `
-    .field-error {
-      margin: 4px 16px;
-      font-size: 0.85em;
-    }
-  `,
+  imports: [ModalHeaderComponent, ReactiveFormsModule, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe, FieldErrorsComponent],
   template: `
     <modal-header (closed)="dismiss()">{{ 'RESETPASSWORDPAGE' | translate }}</modal-header>
     <ion-content class="ion-padding">
@@ -41,11 +35,7 @@ import { OverlaysService } from '../../providers/overlays.service';
               (keyup.enter)="submit()"
             />
           </ion-item>
-          @if (resetpasswordform.controls.appUsername.invalid && resetpasswordform.controls.appUsername.touched && !resetpasswordform.controls.appUsername.value) {
-            <ion-text color="danger">
-              <p class="field-error">{{ 'VALIDATOR_REQUIRED' | translate: { type: ('MISSING_INPUT' | translate), field: ('USERNAME' | translate) } }}</p>
-            </ion-text>
-          }
+          <field-errors [control]="resetpasswordform.controls.appUsername" field="USERNAME" />
         </ion-list>
         <hr />
         <ion-button type="submit" expand="block" [disabled]="resetpasswordform.invalid">{{ 'RESETPASSWORDPAGE_RESET' | translate }}</ion-button>
