@@ -240,7 +240,10 @@ export class StandardQltMagneticPlatePage extends WizardPresetIntake<StandardPre
 
   /** Copies a preset into the record and the four steps, then drops the older wizard below. */
   async applyPreset(preset: StandardPresetData): Promise<void> {
-    const [pieceStep, materialStep, plateStep, cutStep] = [this.pieceComponent(), this.materialComponent(), this.plateComponent(), this.cutComponent()];
+    const pieceStep = this.pieceComponent();
+    const materialStep = this.materialComponent();
+    const plateStep = this.plateComponent();
+    const cutStep = this.cutComponent();
     // The steps' own reads at start come first.
     await Promise.all([pieceStep.ready, materialStep.ready, cutStep.ready]);
     const service = this.StandardQLTMagneticPlateDataService;
@@ -255,7 +258,8 @@ export class StandardQltMagneticPlatePage extends WizardPresetIntake<StandardPre
     const materialsRead = this.materialPrvd.listMaterials();
     plateStep.takePreset(preset, record.pieceId);
     const cuttersRead = this.cutterPrvd.listCutters();
-    const processingsRead = toNumber(preset.cutProcessingId) !== 0 && preset.cutProcessingId != null ? this.processingPrvd.listProcessings() : undefined;
+    const withProcessing = toNumber(preset.cutProcessingId) !== 0 && preset.cutProcessingId != null;
+    const processingsRead = withProcessing ? this.processingPrvd.listProcessings() : undefined;
     cutStep.takePreset(preset);
     // The first failing read is reported below; the ones after it must not go unhandled.
     for (const read of [piecesRead, materialsRead, cuttersRead, processingsRead]) read?.catch(() => undefined);
