@@ -5,6 +5,7 @@ import {
   cutterTypesOf,
   cuttersForMaterial,
   cuttersForMaterialAndProcessing,
+  cutterOffer,
   searchCutters,
 } from './cutter-lists.calc';
 
@@ -157,6 +158,26 @@ describe('cutter lists', () => {
       const blanks = blankCuttersOf(types);
       expect(blankCuttersForProcessing(blanks, 'Face').map((blank) => blank.cutterType)).toEqual(['T1', 'T2']);
       expect(blankCuttersForProcessing(blanks, 'Slot').map((blank) => blank.cutterType)).toEqual(['T1', 'T2', 'T3']);
+    });
+  });
+
+  describe('offered list', () => {
+    const a = cutter({ cutterType: 'A', cutterProcessing: served('Face') });
+    const b = cutter({ cutterType: 'B', cutterProcessing: served('Face', 'Slot') });
+    const other = cutter({ cutterType: 'C', cutterMaterialWrNr: '0.6025', cutterProcessing: served('Face') });
+    const blankFace = cutter({ cutterType: 'Blank face', cutterFamilyName: '', cutterMaterialWrNr: '', cutterProcessing: served('Face') });
+    const blankSlot = cutter({ cutterType: 'Blank slot', cutterFamilyName: '', cutterMaterialWrNr: '', cutterProcessing: served('Slot') });
+    // The working list was narrowed before: it lacks b.
+    const stock = { cutters: [a, b, other], tmpcutters: [a, other], emptycutters: [blankFace, blankSlot] };
+    const material = { family: 'Steel', wrNr: '1.0503' };
+
+    it.each([
+      ['every processing takes the material cutters from the working list', { blankProcessing: 'Face' }, [blankFace, a]],
+      ['one processing takes them from the full list', { blankProcessing: 'Slot', processingName: 'Slot' }, [blankSlot, b]],
+      ['the blank cutters follow their own processing', { blankProcessing: 'Slot', processingName: 'Face' }, [blankSlot, b, a]],
+      ['an empty processing name leaves only the blank cutters', { blankProcessing: 'Face', processingName: '' }, [blankFace]],
+    ])('%s', (_name, request, expected) => {
+      expect(cutterOffer(stock, { ...material, ...request })).toEqual(expected);
     });
   });
 });

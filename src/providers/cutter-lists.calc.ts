@@ -149,3 +149,36 @@ export function blankProcessingName(
 ): string {
   return cutProcessingName || (processings[0]?.processingName ?? '');
 }
+
+/** The cutter store's three lists, as `cutterOffer` reads them. */
+export interface CutterStock {
+  /** The full list, without blank cutters. */
+  readonly cutters: readonly Cutter[];
+  /** The working list the cut step offered last. */
+  readonly tmpcutters: readonly Cutter[];
+  /** One blank cutter per type, in reverse type order. */
+  readonly emptycutters: readonly Cutter[];
+}
+
+/** What the cut step is to offer: the blank cutters of one processing, then the cutters of a material. */
+export interface CutterOfferRequest {
+  /** The processing whose blank cutters lead the list. */
+  blankProcessing: string;
+  family: string;
+  wrNr: string;
+  /**
+   * Only the material's cutters of this processing, taken from the full list (none for the empty
+   * name); without it, the material's cutters of every processing, taken from the working list.
+   */
+  processingName?: string;
+}
+
+/** The list the cut step offers: the blank cutters of the processing, followed by the material's cutters. */
+export function cutterOffer(stock: CutterStock, request: CutterOfferRequest): Cutter[] {
+  const { blankProcessing, family, wrNr, processingName } = request;
+  const materialCutters =
+    processingName === undefined
+      ? cuttersForMaterial(stock.tmpcutters, family, wrNr)
+      : cuttersForMaterialAndProcessing(stock.cutters, family, wrNr, processingName);
+  return [...blankCuttersForProcessing(stock.emptycutters, blankProcessing), ...materialCutters];
+}

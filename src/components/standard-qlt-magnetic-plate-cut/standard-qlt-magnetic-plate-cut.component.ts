@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidatorFn, Validators } from '@angular/forms';
+import { AbstractControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -22,41 +22,30 @@ import { Processing } from '../../models/processing.model';
 import { NumericField, StandardCutPart, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
-import { blankProcessingName } from '../../providers/cutter-lists.calc';
+import { blankProcessingName, cutterOffer } from '../../providers/cutter-lists.calc';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { FormValidators } from '../../providers/form-validators';
 import { NavigationService } from '../../providers/navigation.service';
 import { cleanURL } from '../../providers/picture-address.calc';
 import { ProcessingProvider } from '../../providers/processing.provider';
-import { toRecordValue } from '../../providers/to-number.calc';
+import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from './cutter-choice.calc';
+import { CutForm, cutChecks, newCutForm } from './cut-form';
 
 export const PROCESSING_FALLBACK_PICTURE = 'assets/img/Spianatura_Laterale.jpg';
 export const CUTTER_FALLBACK_PICTURE = 'assets/img/fresa_spallamento_90.jpg';
 /** The record is written this long after the last change of the cut inputs. */
 export const CUT_AUTO_SAVE_MS = 1000;
 
-type CutForm = FormGroup<{
-  cutDc: FormControl<NumericField>;
-  cutAe: FormControl<NumericField>;
-  cutAp: FormControl<NumericField>;
-  cutF: FormControl<NumericField>;
-}>;
-
-/** No machine tool works with a cutting value above this. */
-export const LARGEST_CUT_VALUE = 1_000_000;
-
-/** Required, a number, at least `min`, at most the largest cutting value; then the cross check, if any. */
-const cutChecks = (min: number, ...more: ValidatorFn[]): ValidatorFn[] => [
-  Validators.required,
-  FormValidators.validateNumber(),
-  FormValidators.validateMinimumValue(min),
-  FormValidators.validateMaximumValue(LARGEST_CUT_VALUE),
-  ...more,
-];
-
-const numeric = (min: number): FormControl<NumericField> => new FormControl<NumericField>(null, cutChecks(min));
+/** How `offerCutters` treats the cutter it puts in force. */
+export interface CutterOfferOptions {
+  /** `reloadCurrentCutter` runs with these flags; without them the cutter is only put in force. */
+  reload?: { applyCutterValues: boolean; keepFeedAndDepth?: boolean };
+  /** The processing in force gives way to the first processing of the cutter put in force. */
+  fallBackToFirstProcessing?: boolean;
+}
 
 /** Fourth wizard step: processing, cutter and the four cutting values. */
 @Component({
@@ -89,14 +78,9 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly cutForm: CutForm = new FormGroup({
-    cutDc: numeric(1),
-    cutAe: numeric(1),
-    cutAp: numeric(0.1),
-    cutF: numeric(100),
-  });
+  readonly cutForm: CutForm = newCutForm();
 
-  cut: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
+  private cutPart: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
   StandardQLTMagneticPlateData: StandardQLTMagneticPlateData =
     this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
   processings: Processing[] = [];
@@ -129,39 +113,30 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline, search });
   }
 
+  /** The cut part as last handed to the service. */
+  get cut(): StandardCutPart {
+    return this.cutPart;
+  }
+
+  /** The offered cutters. */
   get cutters(): Cutter[] {
     return this.cuttersState();
-  }
-  set cutters(list: Cutter[]) {
-    this.cuttersState.set(list);
   }
 
   get currentCutterIndex(): number {
     return this.cutterIndexState();
   }
-  set currentCutterIndex(index: number) {
-    this.cutterIndexState.set(index);
-  }
 
   get currentCutter(): Cutter | undefined {
     return this.cutterState();
-  }
-  set currentCutter(cutter: Cutter | undefined) {
-    this.cutterState.set(cutter);
   }
 
   get currentProcessingIndex(): number {
     return this.processingIndexState();
   }
-  set currentProcessingIndex(index: number) {
-    this.processingIndexState.set(index);
-  }
 
   get currentProcessing(): ProcessingLike | undefined {
     return this.processingState();
-  }
-  set currentProcessing(processing: ProcessingLike | undefined) {
-    this.processingState.set(processing);
   }
 
   get currentCutterImagePath(): string | null {
@@ -183,8 +158,7 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   /** Writes the cut part while the whole form is valid. */
   save(form: CutForm = this.cutForm): boolean {
     if (!form.valid) return false;
-    this.cut = this.prepareSaveCut();
-    this.StandardQLTMagneticPlateDataService.setCut(this.cut);
+    this.writeCut();
     return true;
   }
 
@@ -222,10 +196,8 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     if (this.cutters.length < 2) return;
     const { data, role } = await this.navigation.openModal<Cutter>('CutterPage');
     if (role !== 'confirm' || !data) return;
-    const index = this.cutters.indexOf(data);
-    this.currentCutterIndex = index;
-    this.currentCutter = index >= 0 ? this.cutters[index] : undefined;
-    this.reloadCurrentCutter();
+    // A row that is not offered leaves no cutter in force; the reload then takes the first.
+    this.showCutter(this.cutters.indexOf(data));
   }
 
   async goToPrevProcessingElement(index: number): Promise<void> {
@@ -237,14 +209,45 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   }
 
   /**
+   * Offers `list`, which also becomes the cutter store's working list that the picker lists, with
+   * the entry at `index` in force.
+   */
+  offerCutters(list: Cutter[], index: number, options: CutterOfferOptions = {}): void {
+    this.cuttersState.set(list);
+    this.cutterPrvd.tmpcutters = list;
+    this.placeCutter(index);
+    if (options.fallBackToFirstProcessing) this.processingFallBack = true;
+    if (options.reload) this.reloadCurrentCutter(options.reload.applyCutterValues, options.reload.keepFeedAndDepth);
+  }
+
+  /** The record's cut part, with the preset's values in the cut inputs. */
+  takePreset(preset: PresetValues): void {
+    this.cutPart = this.StandardQLTMagneticPlateDataService.getCut();
+    this.StandardQLTMagneticPlateDataService.setCut(this.cutPart);
+    patchNamed(this.cutForm.controls, preset);
+  }
+
+  /**
+   * Puts in force the table's processing with this id, under the name given, writes the cut and
+   * applies the cutter in force, keeping the cut inputs.
+   */
+  showProcessing(processingId: unknown, processingName: unknown): void {
+    const cut = this.StandardQLTMagneticPlateDataService.getCut();
+    this.cutPart = cut;
+    const index = this.processings.findIndex((entry) => toNumber(entry.processingId) === toNumber(processingId));
+    this.placeProcessing(index, this.processings[index]);
+    cut.cutProcessingId = processingId as NumericField;
+    cut.cutProcessingName = String(processingName ?? '');
+    this.StandardQLTMagneticPlateDataService.setCut(cut);
+    this.reloadCurrentCutter(false);
+  }
+
+  /**
    * Applies the cutter in force: its Dc and Ae and, unless kept, its feed with an empty depth;
    * then the processing in force, the record and the pictures.
    */
   reloadCurrentCutter(applyCutterValues = true, keepFeedAndDepth = false): void {
-    if (!this.currentCutter) {
-      this.currentCutterIndex = 0;
-      this.currentCutter = this.cutters[0];
-    }
+    if (!this.currentCutter) this.placeCutter(0);
     const cutter = this.currentCutter;
     const controls = this.cutForm.controls;
     if (applyCutterValues && cutter) {
@@ -274,21 +277,13 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     const former = this.currentCutter;
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
     const name = String(this.currentProcessing?.processingName ?? '');
-    const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(name),
-      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, name),
-    ];
-    this.cutters = list;
-    this.cutterPrvd.tmpcutters = list;
-    const index = Math.max(0, sameCutterIndex(list, former));
-    this.currentCutterIndex = index;
-    this.currentCutter = list[index];
-    this.reloadCurrentCutter();
-  }
-
-  /** The processing in force gives way to the first processing of the next cutter applied. */
-  fallBackToFirstProcessing(): void {
-    this.processingFallBack = true;
+    const list = cutterOffer(this.cutterPrvd, {
+      blankProcessing: name,
+      family: record.materialFamilyName,
+      wrNr: record.materialWrNr,
+      processingName: name,
+    });
+    this.offerCutters(list, Math.max(0, sameCutterIndex(list, former)), { reload: { applyCutterValues: true } });
   }
 
   /**
@@ -313,7 +308,7 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   }
 
   private async initialise(): Promise<void> {
-    this.cut = this.StandardQLTMagneticPlateDataService.getCut();
+    this.cutPart = this.StandardQLTMagneticPlateDataService.getCut();
     this.StandardQLTMagneticPlateData = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
     this.cutterImageState.set(null);
     this.processingImageState.set(null);
@@ -328,12 +323,11 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
         this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData().cutProcessingName,
         this.processingPrvd.processings,
       );
-      this.cutters = [...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blank), ...materialCutters];
+      this.cuttersState.set([...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blank), ...materialCutters]);
+      // A preset may have put a cutter in force meanwhile.
       if (!this.currentCutter) {
-        this.currentCutterIndex = 0;
-        this.currentCutter = this.cutters[0];
-        this.currentProcessingIndex = 0;
-        this.currentProcessing = this.currentCutter?.cutterProcessing[0];
+        this.placeCutter(0);
+        this.placeProcessing(0, this.cutters[0]?.cutterProcessing[0]);
       }
     } catch (error) {
       console.log('Cutters could not be read', error);
@@ -343,24 +337,32 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     }
   }
 
+  /** The offered entry at `index` is in force; none outside the list. */
+  private placeCutter(index: number): void {
+    this.cutterIndexState.set(index);
+    this.cutterState.set(this.cutters[index]);
+  }
+
+  private placeProcessing(index: number, processing: ProcessingLike | undefined): void {
+    this.processingIndexState.set(index);
+    this.processingState.set(processing);
+  }
+
   private showCutter(index: number): void {
-    this.currentCutterIndex = index;
-    this.currentCutter = this.cutters[index];
+    this.placeCutter(index);
     this.reloadCurrentCutter();
   }
 
   private async moveProcessing(index: number, step: 1 | -1): Promise<void> {
     const next = wrapIndex(index, step, this.currentCutter?.cutterProcessing.length ?? 0);
-    this.currentCutterIndex = 0;
-    this.currentCutter = this.cutters[0];
+    this.placeCutter(0);
     const cutter = this.currentCutter;
     const controls = this.cutForm.controls;
     controls.cutDc.setValue(cutter?.cutterDiameter ?? null);
     controls.cutAe.setValue(cutter?.cutterAe ?? null);
     controls.cutF.setValue(cutter?.cutterFeed ?? null);
     controls.cutAp.setValue(null);
-    this.currentProcessingIndex = next;
-    this.currentProcessing = cutter?.cutterProcessing[next];
+    this.placeProcessing(next, cutter?.cutterProcessing[next]);
     this.reloadCurrentProcessing();
     await this.cutterFormControls();
   }
@@ -369,13 +371,12 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   private checkProcessing(): void {
     if (!this.processingFallBack && isValidProcessing(this.currentProcessing)) return;
     this.processingFallBack = false;
-    this.currentProcessingIndex = 0;
-    this.currentProcessing = this.currentCutter?.cutterProcessing[0];
+    this.placeProcessing(0, this.currentCutter?.cutterProcessing[0]);
   }
 
   private writeCut(): void {
-    this.cut = this.prepareSaveCut();
-    this.StandardQLTMagneticPlateDataService.setCut(this.cut);
+    this.cutPart = this.prepareSaveCut();
+    this.StandardQLTMagneticPlateDataService.setCut(this.cutPart);
   }
 
   private async loadCutterPicture(cutter: Cutter | undefined): Promise<void> {

@@ -21,6 +21,7 @@ import { MATERIAL_FIELDS, StandardCutPart, StandardMaterialPart } from '../../mo
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
 import { MaterialProvider } from '../../providers/material.provider';
 import { NavigationService } from '../../providers/navigation.service';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { sameMaterial } from './material-choice.calc';
 
 /** The material every new wizard starts with. */
@@ -74,7 +75,7 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
     materialDIN: text(),
   });
 
-  material: StandardMaterialPart = this.StandardQLTMagneticPlateDataService.getMaterial();
+  private materialPart: StandardMaterialPart = this.StandardQLTMagneticPlateDataService.getMaterial();
   cut: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
 
   /** Settles when the material list has been read at start. */
@@ -84,32 +85,22 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline, search });
   }
 
+  /** The material part as last handed to the service. */
+  get material(): StandardMaterialPart {
+    return this.materialPart;
+  }
+
   get materials(): Material[] {
     return this.materialsState();
-  }
-  set materials(list: Material[]) {
-    this.materialsState.set(list);
   }
 
   get currentMaterialIndex(): number {
     return this.indexState();
   }
-  set currentMaterialIndex(index: number) {
-    this.indexState.set(index);
-  }
 
   /** The entry shown; the form follows it, and is blank (so the step asks for a choice) when none qualifies. */
   get currentMaterial(): Material | null | undefined {
     return this.currentState();
-  }
-  set currentMaterial(entry: Material | null | undefined) {
-    this.currentState.set(entry);
-    if (entry === null) return;
-    for (const field of MATERIAL_FIELDS) {
-      const value = entry?.[field];
-      this.materialForm.controls[field].setValue(value == null ? '' : String(value));
-    }
-    this.cdr.markForCheck();
   }
 
   ngOnInit(): void {
@@ -132,17 +123,27 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
   async presentMaterialModal(): Promise<void> {
     const { data, role } = await this.navigation.openModal<Material>('MaterialPage');
     if (role !== 'confirm' || !data) return;
-    const index = this.materials.findIndex((entry) => sameMaterial(entry, data));
-    this.currentMaterialIndex = index;
-    this.currentMaterial = index >= 0 ? this.materials[index] : undefined;
+    this.show(this.materials.findIndex((entry) => sameMaterial(entry, data)));
+  }
+
+  /** The record's material part, with the preset's values in the form. */
+  takePreset(preset: PresetValues): void {
+    this.materialPart = this.StandardQLTMagneticPlateDataService.getMaterial();
+    this.StandardQLTMagneticPlateDataService.setMaterial(this.materialPart);
+    patchNamed(this.materialForm.controls, preset);
+  }
+
+  /** Shows the first entry with this material number; none, with a blank form, when the table lacks it. */
+  showMaterial(wrNr: unknown): void {
+    this.show(this.materials.findIndex((entry) => entry.materialWrNr === wrNr));
   }
 
   /** Stores the material and copies its family and number into the cut part. */
   save(form: MaterialForm = this.materialForm): boolean {
     if (!form.valid) return false;
-    this.material = this.prepareSaveMaterial();
+    this.materialPart = this.prepareSaveMaterial();
     this.cut = this.prepareSaveCut();
-    this.StandardQLTMagneticPlateDataService.setMaterial(this.material);
+    this.StandardQLTMagneticPlateDataService.setMaterial(this.materialPart);
     this.StandardQLTMagneticPlateDataService.setCut(this.cut);
     return true;
   }
@@ -168,16 +169,21 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
       console.log('Materials could not be read', error);
       return;
     }
-    this.materials = list;
-    const index = list.findIndex((entry) => entry.materialWrNr === DEFAULT_MATERIAL_WRNR);
-    this.currentMaterialIndex = index;
-    this.currentMaterial = index >= 0 ? list[index] : undefined;
+    this.materialsState.set(list);
+    this.showMaterial(DEFAULT_MATERIAL_WRNR);
     this.loaded.set(true);
     this.cdr.markForCheck();
   }
 
+  /** The entry at `index` is shown and fills the form; none outside the list, with a blank form. */
   private show(index: number): void {
-    this.currentMaterialIndex = index;
-    this.currentMaterial = this.materials[index];
+    const entry = this.materials[index];
+    this.indexState.set(index);
+    this.currentState.set(entry);
+    for (const field of MATERIAL_FIELDS) {
+      const value = entry?.[field];
+      this.materialForm.controls[field].setValue(value == null ? '' : String(value));
+    }
+    this.cdr.markForCheck();
   }
 }

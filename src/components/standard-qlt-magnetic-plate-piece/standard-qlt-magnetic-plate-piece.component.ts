@@ -32,6 +32,7 @@ import { cleanURL } from '../../providers/picture-address.calc';
 import { PieceProvider } from '../../providers/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from './piece-shape.calc';
 import { OverlaysService } from '../../providers/overlays.service';
 
@@ -94,8 +95,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly imagePathState = signal<string | null>(null);
   protected readonly loaded = signal(false);
 
-  /** The piece part as last handed to the service. */
-  piece: StandardPiecePart = this.StandardQLTMagneticPlateDataService.getPiece();
+  private piecePart: StandardPiecePart = this.StandardQLTMagneticPlateDataService.getPiece();
 
   /** A piece without a shape cannot go on. */
   private readonly shapeShown: ValidatorFn = () => (this.currentState() ? null : { pieceType: true });
@@ -129,26 +129,21 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     addIcons({ chevronBackCircleOutline, chevronForwardCircleOutline });
   }
 
+  /** The piece part as last handed to the service. */
+  get piece(): StandardPiecePart {
+    return this.piecePart;
+  }
+
   get pieces(): Piece[] {
     return this.piecesState();
-  }
-  set pieces(list: Piece[]) {
-    this.piecesState.set(list);
   }
 
   get currentPieceIndex(): number {
     return this.indexState();
   }
-  set currentPieceIndex(index: number) {
-    this.indexState.set(index);
-  }
 
   get currentPiece(): Piece | undefined {
     return this.currentState();
-  }
-  set currentPiece(piece: Piece | undefined) {
-    this.currentState.set(piece);
-    this.pieceForm.updateValueAndValidity();
   }
 
   get currentPieceImagePath(): string | null {
@@ -172,6 +167,19 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     this.moveTo(index >= count - 1 ? 0 : index + 1);
   }
 
+  /** The record's piece part, with the preset's values in the inputs. */
+  takePreset(preset: PresetValues): void {
+    this.piecePart = this.StandardQLTMagneticPlateDataService.getPiece();
+    this.StandardQLTMagneticPlateDataService.setPiece(this.piecePart);
+    patchNamed(this.pieceForm.controls, preset);
+  }
+
+  /** Shows the first type with this id, none when the table lacks it, keeping the values entered. */
+  showPiece(pieceId: unknown): void {
+    this.place(this.pieces.findIndex((entry) => toNumber(entry.pieceId) === toNumber(pieceId)));
+    this.reloadCurrentPiece();
+  }
+
   /** Shows the current type's picture and applies its checks, keeping the values entered. */
   reloadCurrentPiece(): void {
     void this.loadPicture(this.currentPiece, true);
@@ -193,8 +201,8 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   /** Stores the piece part; false when the form is invalid or the proportions are refused. */
   save(form: PieceForm = this.pieceForm, showAlerts = true): boolean {
     if (!form.valid) return false;
-    this.piece = this.prepareSavePiece();
-    this.StandardQLTMagneticPlateDataService.setPiece(this.piece);
+    this.piecePart = this.prepareSavePiece();
+    this.StandardQLTMagneticPlateDataService.setPiece(this.piecePart);
     const refusal = pieceRefusal(this.piece);
     if (refusal === 'lengthBelowWidth') {
       if (showAlerts) void this.stopPieceChoice();
@@ -238,18 +246,23 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
       console.log('Piece types could not be read', error);
       return;
     }
-    this.pieces = list;
-    this.currentPieceIndex = 0;
-    this.currentPiece = list[0];
+    this.piecesState.set(list);
+    this.place(0);
     this.applyRules();
     this.loaded.set(true);
     if (list.length > 0) await this.loadPicture(list[0], false);
     this.cdr.markForCheck();
   }
 
+  /** The entry at `index` is the current piece; none outside the list. A form without a shape is invalid. */
+  private place(index: number): void {
+    this.indexState.set(index);
+    this.currentState.set(this.pieces[index]);
+    this.pieceForm.updateValueAndValidity();
+  }
+
   private moveTo(index: number): void {
-    this.currentPieceIndex = index;
-    this.currentPiece = this.pieces[index];
+    this.place(index);
     this.reloadCurrentPiece();
     for (const field of DIMENSION_FIELDS) this.pieceForm.controls[field].reset(null);
   }

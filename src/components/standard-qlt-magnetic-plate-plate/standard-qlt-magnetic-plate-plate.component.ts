@@ -25,6 +25,7 @@ import { PlateDetailProvider } from '../../providers/plate-detail.provider';
 import { PlateProvider } from '../../providers/plate.provider';
 import { toNumber } from '../../providers/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
+import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { clampingPicture, hasExtensions, plateDetailOf, plateRowOf } from './plate-choice.calc';
 import { PlateSuitability, plateRefusal, plateSuitability } from './plate-suitability.calc';
 import { OverlaysService } from '../../providers/overlays.service';
@@ -116,11 +117,10 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   protected readonly loaded = signal(false);
 
   plateDetails: PlateDetail[] = [];
-  plate: StandardPlatePart = { ...this.StandardQLTMagneticPlateDataService.getPlate(), plateRb: INITIAL_CLAMPING };
+  private platePart: StandardPlatePart = { ...this.StandardQLTMagneticPlateDataService.getPlate(), plateRb: INITIAL_CLAMPING };
   /** The clamping option of the picture. */
   plateClamping = '';
-  /** Whether the picture shows end stoppers. */
-  plateClampingStoppers = false;
+  private clampingStoppers = false;
 
   protected readonly options = [
     { value: 'rbDirect', key: 'DIRECT_CLAMPING' },
@@ -129,11 +129,18 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
     { value: 'rbZVKB', key: 'RBZVKB' },
   ];
 
+  /** The plate part as last handed to the service. */
+  get plate(): StandardPlatePart {
+    return this.platePart;
+  }
+
   get plates(): Plate[] {
     return this.platesState();
   }
-  set plates(list: Plate[]) {
-    this.platesState.set(list);
+
+  /** Whether the picture shows end stoppers. */
+  get plateClampingStoppers(): boolean {
+    return this.clampingStoppers;
   }
 
   get plateClampingImage(): string {
@@ -143,12 +150,6 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   /** True while the piece's proportions require end stoppers: the box is then locked. */
   get forceEndStoppers(): boolean {
     return this.forceEndStoppersState();
-  }
-  set forceEndStoppers(forced: boolean) {
-    this.forceEndStoppersState.set(forced);
-    const control = this.plateForm.controls.plateChEndStop;
-    if (forced) control.disable({ emitEvent: false });
-    else control.enable({ emitEvent: false });
   }
 
   get forceDirectClamping(): boolean {
@@ -160,12 +161,34 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
     void this.loadPlates();
     this.plateClamping = '';
     this.clampingImageState.set('');
-    this.plateClampingStoppers = false;
-    this.forceEndStoppers = false;
+    this.clampingStoppers = false;
+    this.lockEndStoppers(false);
     this.forceDirectState.set(false);
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
     this.setCurrentClampingImage(INITIAL_CLAMPING, record.pieceId, record.plateCodicepiano);
-    this.plateClampingStoppers = this.plate.plateChEndStop;
+    this.clampingStoppers = this.plate.plateChEndStop;
+  }
+
+  /** The record's plate part, with the preset's values in the form, its end stoppers and its clamping picture. */
+  takePreset(preset: PresetValues, pieceId: unknown): void {
+    const plate = this.StandardQLTMagneticPlateDataService.getPlate();
+    this.platePart = plate;
+    this.StandardQLTMagneticPlateDataService.setPlate(plate);
+    patchNamed(this.plateForm.controls, preset);
+    this.clampingStoppers = plate.plateChEndStop;
+    this.setCurrentClampingImage(plate.plateRb, pieceId, plate.plateCodicepiano);
+  }
+
+  /**
+   * End stoppers the piece's proportions force: the box is ticked and locked while they are forced,
+   * and unlocked, still ticked, once they are not; the picture follows.
+   */
+  requireEndStoppers(forced: boolean, pieceId: unknown): void {
+    this.lockEndStoppers(forced);
+    this.platePart.plateChEndStop = this.platePart.plateChEndStop || forced;
+    this.plateForm.controls.plateChEndStop.setValue(this.platePart.plateChEndStop);
+    this.clampingStoppers = this.platePart.plateChEndStop;
+    this.setCurrentClampingImage(this.plateClamping, pieceId, this.platePart.plateCodicepiano);
   }
 
   /** A plate was chosen: direct clamping for a plate without extensions; the record gets the plate at once. */
@@ -174,8 +197,8 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
     const row = plateRowOf(this.plates, code);
     const extensions = hasExtensions(row);
     if (!extensions) this.plateForm.controls.plateRb.setValue('rbDirect');
-    this.plate = this.prepareSavePlate();
-    this.StandardQLTMagneticPlateDataService.setPlate(this.plate);
+    this.platePart = this.prepareSavePlate();
+    this.StandardQLTMagneticPlateDataService.setPlate(this.platePart);
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
     this.setCurrentClampingImage(extensions ? this.plateClamping : 'rbDirect', record.pieceId, row?.plateCodicepiano ?? code);
   }
@@ -192,7 +215,7 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   }
 
   setCurrentClampingStoppers(): void {
-    this.plateClampingStoppers = !this.plateClampingStoppers;
+    this.clampingStoppers = !this.clampingStoppers;
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
     this.setCurrentClampingImage(this.plateClamping, record.pieceId, record.plateCodicepiano);
   }
@@ -232,8 +255,8 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   save(form: PlateForm = this.plateForm, showAlerts = true): boolean {
     if (!form.valid) return false;
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
-    this.plate = this.prepareSavePlate();
-    this.StandardQLTMagneticPlateDataService.setPlate(this.plate);
+    this.platePart = this.prepareSavePlate();
+    this.StandardQLTMagneticPlateDataService.setPlate(this.platePart);
     if (!plateRowOf(this.plates, this.plate.plateCodicepiano)) return false;
     const detail = plateDetailOf(this.plateDetails, this.plate.plateCodicepiano, record.materialFamilyName);
     if (!detail) return false;
@@ -260,9 +283,16 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
     await alert.present();
   }
 
+  private lockEndStoppers(locked: boolean): void {
+    this.forceEndStoppersState.set(locked);
+    const control = this.plateForm.controls.plateChEndStop;
+    if (locked) control.disable({ emitEvent: false });
+    else control.enable({ emitEvent: false });
+  }
+
   private async loadPlates(): Promise<void> {
     try {
-      this.plates = await this.platePrvd.listPlates();
+      this.platesState.set(await this.platePrvd.listPlates());
       this.loaded.set(true);
       this.cdr.markForCheck();
       this.plateDetails = await this.plateDetailPrvd.listPlateDetails();

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, Input, OnDestroy, computed, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, inject, viewChild, viewChildren } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { GestureController } from '@ionic/angular/gesture-controller';
@@ -20,6 +20,7 @@ import { HxdHxnRadialMagnetsTurningComponent } from '../../components/hxd-hxn-ra
 import { HxdHxnRadialMagnetsWorkpieceComponent } from '../../components/hxd-hxn-radial-magnets-workpiece/hxd-hxn-radial-magnets-workpiece.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { PresetValues, copyPresetFields, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { WizardPresetIntake } from '../../components/wizard-steps/wizard-preset-intake';
 import { SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { HXDHXNRadialMagnetsData, RADIAL_RECORD_FIELDS } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { UserInfo } from '../../models/user-info.model';
@@ -57,19 +58,7 @@ const PAGE_NAME = 'HxdHxnRadialMagnetsPage';
   templateUrl: './hxd-hxn-radial-magnets.page.html',
   styleUrl: './hxd-hxn-radial-magnets.page.scss',
 })
-export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
-  /** A preset's set-up, when the page was opened with a preset; applied once. */
-  @Input()
-  get presetData(): PresetValues | null | undefined {
-    return this.presetValue;
-  }
-  set presetData(value: PresetValues | null | undefined) {
-    this.presetValue = value;
-    this.presetPending.set(!!value);
-  }
-  private presetValue: PresetValues | null | undefined;
-  private readonly presetPending = signal(false);
-
+export class HxdHxnRadialMagnetsPage extends WizardPresetIntake<PresetValues> implements AfterViewInit, OnDestroy {
   private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
   private readonly configurationService = inject(ConfigurationService);
   private readonly radialMaterialPrvd = inject(RadialMaterialProvider);
@@ -93,19 +82,14 @@ export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
   /** The step container; every completed move locks both directions again. */
   readonly slides = new WizardSteps(RADIAL_LAST_STEP, () => this.slideChanged());
   protected readonly slideIndex = this.slides.index;
-  /** The running preset application, if any. */
-  presetApplied: Promise<void> = Promise.resolve();
-  protected readonly applyingPreset = signal(false);
 
   constructor() {
+    super();
     addIcons({ arrowBack, arrowForward });
     this.configurationService.obsUser$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => void this.guard(user));
     this.slides.lockSwipes(true);
     this.destroyRef.onDestroy(() => this.slides.destroy());
   }
-
-  /** Busy from the moment a preset arrives until it is in the steps. */
-  protected readonly busy = computed(() => this.applyingPreset() || this.presetPending());
 
   /** Index of the step showing, 0 to 2. */
   get slideRadialIndex(): number {
@@ -126,23 +110,6 @@ export class HxdHxnRadialMagnetsPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.slides.destroy();
-  }
-
-  ionViewDidEnter(): void {
-    this.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.presetData = null;
-  }
-
-  enter(): void {
-    const preset = this.presetData;
-    if (!preset) return;
-    // Applied once: coming back from the result page keeps the user's changes.
-    this.presetData = null;
-    this.applyingPreset.set(true);
-    this.presetApplied = this.applyPreset(preset).finally(() => this.applyingPreset.set(false));
   }
 
   goToNext(form: AbstractControl): void {

@@ -192,7 +192,7 @@ describe('StandardQltMagneticPlatePage', () => {
       page.iLikeToMoveit('right', 'materialForm');
       expect(index()).toBe(1);
       vi.advanceTimersByTime(500);
-      steps.material.currentMaterial = undefined;
+      steps.material.showMaterial('');
       steps.material.materialForm.controls.materialWrNr.setValue('');
       page.iLikeToMoveit('right', 'materialForm');
       expect(index()).toBe(0);
@@ -237,8 +237,10 @@ describe('StandardQltMagneticPlatePage', () => {
     it('falls back to the first processing of a new cutter without changing the shared processing entries', async () => {
       const { page, steps } = await toPlateStep(300, 200, 40);
       const cut = steps.cut;
-      cut.currentCutter = TestBed.inject(CutterProvider).cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill');
-      cut.currentProcessing = cut.currentCutter!.cutterProcessing[0];
+      // The face mill of 1.0038 in force, with its own first processing.
+      const faceMill = TestBed.inject(CutterProvider).cutters.find((c) => c.cutterMaterialWrNr === '1.0038' && c.cutterType === 'Face mill')!;
+      cut.offerCutters([faceMill], 0, { fallBackToFirstProcessing: true, reload: { applyCutterValues: false } });
+      expect(cut.currentProcessing).toBe(faceMill.cutterProcessing[0]);
       page.goToPrev('plateForm');
       steps.material.goToNextElement(steps.material.currentMaterialIndex);
       page.goToNext('materialForm');

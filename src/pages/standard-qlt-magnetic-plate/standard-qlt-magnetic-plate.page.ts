@@ -1,16 +1,4 @@
-import {
-  AfterViewInit,
-  Component,
-  DestroyRef,
-  ElementRef,
-  Input,
-  OnDestroy,
-  computed,
-  inject,
-  signal,
-  viewChild,
-  viewChildren,
-} from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnDestroy, inject, viewChild, viewChildren } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,13 +18,9 @@ import { StandardQltMagneticPlateMaterialComponent } from '../../components/stan
 import { DIMENSION_FIELDS } from '../../components/standard-qlt-magnetic-plate-piece/piece-shape.calc';
 import { StandardQltMagneticPlatePieceComponent } from '../../components/standard-qlt-magnetic-plate-piece/standard-qlt-magnetic-plate-piece.component';
 import { StandardQltMagneticPlatePlateComponent } from '../../components/standard-qlt-magnetic-plate-plate/standard-qlt-magnetic-plate-plate.component';
-import {
-  NumericField,
-  RECORD_FIELDS,
-  StandardPresetData,
-  StandardQLTMagneticPlateData,
-} from '../../models/standard-qlt-magnetic-plate-data.model';
-import { blankProcessingName } from '../../providers/cutter-lists.calc';
+import { Cutter } from '../../models/cutter.model';
+import { RECORD_FIELDS, StandardPresetData, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import { CutterOfferRequest, blankProcessingName, cutterOffer } from '../../providers/cutter-lists.calc';
 import { CutterProvider } from '../../providers/cutter.provider';
 import { MaterialProvider } from '../../providers/material.provider';
 import { NavigationService } from '../../providers/navigation.service';
@@ -47,7 +31,8 @@ import { StandardQLTMagneticPlateDataService } from '../../providers/standard-ql
 import { dimensionsChanged, endStoppersForced, presetCutterPositions } from './wizard-rules.calc';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
-import { copyPresetFields, patchNamed, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { copyPresetFields, removeOlderWizard } from '../../components/wizard-steps/wizard-presets';
+import { WizardPresetIntake } from '../../components/wizard-steps/wizard-preset-intake';
 import { SLIDE_CHANGE_MS, SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { OverlaysService } from '../../providers/overlays.service';
 
@@ -59,6 +44,8 @@ export type StepForm = 'pieceForm' | 'materialForm' | 'plateForm' | 'cutForm';
 
 const STEP_FORMS: readonly StepForm[] = ['pieceForm', 'materialForm', 'plateForm', 'cutForm'];
 export const LAST_STEP = 3;
+/** The cutter put in force is applied without touching the cut inputs. */
+const KEEP_CUT_VALUES = { applyCutterValues: false };
 
 /** Four-step input wizard of the standard simulation: piece, material, plate, cut. */
 @Component({
@@ -83,19 +70,7 @@ export const LAST_STEP = 3;
   templateUrl: './standard-qlt-magnetic-plate.page.html',
   styleUrl: './standard-qlt-magnetic-plate.page.scss',
 })
-export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
-  /** A preset's set-up, when the page was opened with a preset; applied once. */
-  @Input()
-  get presetData(): StandardPresetData | null | undefined {
-    return this.presetValue;
-  }
-  set presetData(value: StandardPresetData | null | undefined) {
-    this.presetValue = value;
-    this.presetPending.set(!!value);
-  }
-  private presetValue: StandardPresetData | null | undefined;
-  private readonly presetPending = signal(false);
-
+export class StandardQltMagneticPlatePage extends WizardPresetIntake<StandardPresetData> implements AfterViewInit, OnDestroy {
   private readonly StandardQLTMagneticPlateDataService = inject(StandardQLTMagneticPlateDataService);
   private readonly piecePrvd = inject(PieceProvider);
   private readonly materialPrvd = inject(MaterialProvider);
@@ -122,15 +97,9 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   private readonly steps = new WizardSteps(LAST_STEP, () => this.slideChanged());
   protected readonly slideIndex = this.steps.index;
-  /** The running preset application, if any. */
-  presetApplied: Promise<void> = Promise.resolve();
-  /** True while a preset is copied into the steps; moving between steps waits for it. */
-  protected readonly applyingPreset = signal(false);
-
-  /** Busy from the moment a preset arrives until it is in the steps. */
-  protected readonly busy = computed(() => this.applyingPreset() || this.presetPending());
 
   constructor() {
+    super();
     addIcons({ arrowBack, arrowForward });
     this.destroyRef.onDestroy(() => this.steps.destroy());
   }
@@ -153,23 +122,6 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.steps.destroy();
-  }
-
-  ionViewDidEnter(): void {
-    this.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.presetData = null;
-  }
-
-  enter(): void {
-    const preset = this.presetData;
-    if (!preset) return;
-    // Applied once: coming back from the result page keeps the user's changes.
-    this.presetData = null;
-    this.applyingPreset.set(true);
-    this.presetApplied = this.applyPreset(preset).finally(() => this.applyingPreset.set(false));
   }
 
   goToNext(form: StepForm): void {
@@ -216,13 +168,10 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
         break;
       case 'plateForm': {
         this.plateComponent().save(this.plateComponent().plateForm, false);
+        // The full list again, so that the material step's next list has the cutters of every processing.
         const cutStep = this.cutComponent();
         const full = this.cutterPrvd.cutters;
-        cutStep.cutters = full;
-        this.cutterPrvd.tmpcutters = full;
-        const index = cutStep.currentCutter ? full.indexOf(cutStep.currentCutter) : -1;
-        cutStep.currentCutterIndex = Math.max(0, index);
-        cutStep.currentCutter = full[cutStep.currentCutterIndex];
+        cutStep.offerCutters(full, Math.max(0, cutStep.currentCutter ? full.indexOf(cutStep.currentCutter) : -1));
         break;
       }
       case 'cutForm':
@@ -247,15 +196,9 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
 
   /** End stoppers forced by the piece's proportions; once ticked this rule never unticks them. */
   plateFormControls(): void {
-    const plateStep = this.plateComponent();
-    const record = this.StandardQLTMagneticPlateData;
-    const forced = endStoppersForced(record);
-    plateStep.forceEndStoppers = forced;
+    const forced = endStoppersForced(this.StandardQLTMagneticPlateData);
+    this.plateComponent().requireEndStoppers(forced, this.StandardQLTMagneticPlateData.pieceId);
     if (forced) void this.endStoppersAlert();
-    plateStep.plate.plateChEndStop = plateStep.plate.plateChEndStop || forced;
-    plateStep.plateForm.controls.plateChEndStop.setValue(plateStep.plate.plateChEndStop);
-    plateStep.plateClampingStoppers = plateStep.plate.plateChEndStop;
-    plateStep.setCurrentClampingImage(plateStep.plateClamping, record.pieceId, plateStep.plate.plateCodicepiano);
   }
 
   /** The cut step offers the blank cutters and the cutters of the chosen material. */
@@ -263,18 +206,9 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const cutStep = this.cutComponent();
     const former = cutStep.currentCutter;
     await this.cutterPrvd.listEmptyCutters();
-    const record = this.StandardQLTMagneticPlateData;
-    const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
-      ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
-    ];
-    cutStep.cutters = list;
-    this.cutterPrvd.tmpcutters = list;
+    const list = this.offerFor();
     const index = sameCutterWithValuesIndex(list, former);
-    if (index < 0) cutStep.fallBackToFirstProcessing();
-    cutStep.currentCutterIndex = Math.max(0, index);
-    cutStep.currentCutter = list[cutStep.currentCutterIndex];
-    cutStep.reloadCurrentCutter(false);
+    cutStep.offerCutters(list, Math.max(0, index), { fallBackToFirstProcessing: index < 0, reload: KEEP_CUT_VALUES });
     // A cutter of the material found again stays; a blank one is only the first suggestion.
     this.offerCuttersOfProcessingShown(index >= 0 && !!cutStep.currentCutter?.cutterMaterialWrNr);
   }
@@ -289,22 +223,13 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     const name = String(cutStep.currentProcessing?.processingName ?? '');
     const shown = cutStep.currentCutter;
     if (!name || !shown) return;
-    const record = this.StandardQLTMagneticPlateData;
-    const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(name),
-      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, name),
-    ];
+    const list = this.offerFor({ blankProcessing: name, processingName: name });
     if (list.length === 0) return;
     const found = list.includes(shown) ? list.indexOf(shown) : sameCutterWithValuesIndex(list, shown);
     const index = keepShown ? found : 0;
     // A cutter found before that the narrowed list lacks keeps the wider list rather than change under the user.
     if (index < 0) return;
-    cutStep.cutters = list;
-    this.cutterPrvd.tmpcutters = list;
-    cutStep.currentCutterIndex = index;
-    if (list[index] === shown) return;
-    cutStep.currentCutter = list[index];
-    cutStep.reloadCurrentCutter(false);
+    cutStep.offerCutters(list, index, list[index] === shown ? {} : { reload: KEEP_CUT_VALUES });
   }
 
   /** The step change has completed: back to the top of the new step. */
@@ -323,119 +248,76 @@ export class StandardQltMagneticPlatePage implements AfterViewInit, OnDestroy {
     await Promise.all([pieceStep.ready, materialStep.ready, cutStep.ready]);
     const service = this.StandardQLTMagneticPlateDataService;
     const record = this.StandardQLTMagneticPlateData;
+    // 1. The record takes every field the preset holds.
     copyPresetFields(record, preset, RECORD_FIELDS);
     service.setStandardQLTMagneticPlateData(record);
-
-    pieceStep.piece = service.getPiece();
-    service.setPiece(pieceStep.piece);
-    patchNamed(pieceStep.pieceForm.controls, preset);
+    // 2. Each step takes its part of the record and the preset's values; the lists to look up are read.
+    pieceStep.takePreset(preset);
     const piecesRead = toNumber(pieceStep.piece.pieceId) !== 0 ? this.piecePrvd.listPieces() : undefined;
-
-    materialStep.material = service.getMaterial();
-    service.setMaterial(materialStep.material);
-    patchNamed(materialStep.materialForm.controls, preset);
+    materialStep.takePreset(preset);
     const materialsRead = this.materialPrvd.listMaterials();
-
-    const plate = service.getPlate();
-    plateStep.plate = plate;
-    service.setPlate(plate);
-    plateStep.plateClampingStoppers = plate.plateChEndStop;
-    patchNamed(plateStep.plateForm.controls, preset);
-
+    plateStep.takePreset(preset, record.pieceId);
     const cuttersRead = this.cutterPrvd.listCutters();
-
-    plateStep.plateClampingStoppers = plate.plateChEndStop;
-    plateStep.setCurrentClampingImage(plate.plateRb, record.pieceId, plate.plateCodicepiano);
-
-    cutStep.cut = service.getCut();
-    const processingsRead =
-      toNumber(preset.cutProcessingId) !== 0 && preset.cutProcessingId != null ? this.processingPrvd.listProcessings() : undefined;
-    service.setCut(cutStep.cut);
-    patchNamed(cutStep.cutForm.controls, preset);
-
+    const withProcessing = toNumber(preset.cutProcessingId) !== 0 && preset.cutProcessingId != null;
+    const processingsRead = withProcessing ? this.processingPrvd.listProcessings() : undefined;
+    cutStep.takePreset(preset);
     // The first failing read is reported below; the ones after it must not go unhandled.
     for (const read of [piecesRead, materialsRead, cuttersRead, processingsRead]) read?.catch(() => undefined);
-
+    // 3. The older wizard goes.
     await removeOlderWizard(this.navigation);
-
     try {
+      // 4. The piece type and the material are shown.
       if (piecesRead) {
         await piecesRead;
-        const index = pieceStep.pieces.findIndex((entry) => toNumber(entry.pieceId) === toNumber(pieceStep.piece.pieceId));
-        pieceStep.currentPieceIndex = index;
-        pieceStep.currentPiece = pieceStep.pieces[index];
-        pieceStep.reloadCurrentPiece();
+        pieceStep.showPiece(pieceStep.piece.pieceId);
       }
-
       await materialsRead;
-      const materialIndex = materialStep.materials.findIndex((entry) => entry.materialWrNr === materialStep.material.materialWrNr);
-      materialStep.currentMaterialIndex = materialIndex;
-      materialStep.currentMaterial = materialIndex >= 0 ? materialStep.materials[materialIndex] : undefined;
-
+      materialStep.showMaterial(materialStep.material.materialWrNr);
+      // 5. The preset's cutter among those of its processing, then the preset's processing.
       await cuttersRead;
-      const fallBack = this.placePresetCutter(preset);
-      const blanksRead = fallBack ? this.cutterPrvd.listEmptyCutters() : undefined;
-
+      const blanksRead = this.placePresetCutter(preset) ? undefined : this.cutterPrvd.listEmptyCutters();
       if (processingsRead) {
         await processingsRead;
-        const cut = service.getCut();
-        cutStep.cut = cut;
-        const index = cutStep.processings.findIndex((entry) => toNumber(entry.processingId) === toNumber(preset.cutProcessingId));
-        cutStep.currentProcessingIndex = index;
-        cutStep.currentProcessing = cutStep.processings[index];
-        cut.cutProcessingId = preset.cutProcessingId as NumericField;
-        cut.cutProcessingName = String(preset.cutProcessingName ?? '');
-        service.setCut(cut);
-        cutStep.reloadCurrentCutter(false);
+        cutStep.showProcessing(preset.cutProcessingId, preset.cutProcessingName);
       }
-
+      // 6. Not found there: the preset's cutter among all the material's cutters.
       if (blanksRead) {
         await blanksRead;
-        this.placeFallBackCutter(preset);
+        const list = this.offerFor();
+        cutStep.offerCutters(list, presetCutterPositions(list, preset, false).at(-1) ?? 0, { reload: KEEP_CUT_VALUES });
       }
     } catch (error) {
       console.log('Preset could not be applied', error);
     }
   }
 
-  /** Finds the preset's cutter in the offered list; true when the fall-back list is needed. */
+  /** Offers the preset's cutters of its processing; false when none is found past the first position. */
   private placePresetCutter(preset: StandardPresetData): boolean {
     const cutStep = this.cutComponent();
-    const record = this.StandardQLTMagneticPlateData;
-    const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
-      ...this.cutterPrvd.filterCutterMaterialProcessingItems(record.materialFamilyName, record.materialWrNr, record.cutProcessingName),
-    ];
-    cutStep.cutters = list;
-    this.cutterPrvd.tmpcutters = list;
-    for (const index of presetCutterPositions(list, preset, true)) {
-      cutStep.currentCutterIndex = index;
-      cutStep.currentCutter = list[index];
-      cutStep.reloadCurrentCutter(true, true);
-    }
+    // The record's own processing name, also when it is empty.
+    const list = this.offerFor({ processingName: this.StandardQLTMagneticPlateData.cutProcessingName || '' });
+    const positions = presetCutterPositions(list, preset, true);
+    if (positions.length === 0) cutStep.offerCutters(list, cutStep.currentCutterIndex);
+    // Each match is applied in turn, Dc and Ae from the cutter; the last one stays in force.
+    for (const index of positions) cutStep.offerCutters(list, index, { reload: { applyCutterValues: true, keepFeedAndDepth: true } });
     // Position 0 is where the step's own start puts its first cutter: no match.
-    if (cutStep.currentCutterIndex > 0) {
-      cutStep.currentCutter = list[cutStep.currentCutterIndex];
-      cutStep.reloadCurrentCutter(false);
-      return false;
-    }
+    if (cutStep.currentCutterIndex <= 0) return false;
+    cutStep.reloadCurrentCutter(false);
     return true;
   }
 
-  private placeFallBackCutter(preset: StandardPresetData): void {
-    const cutStep = this.cutComponent();
+  /**
+   * The cut step's list for the record's material: unless the request says otherwise, the blank
+   * cutters of the record's processing (else the table's first) and the material's cutters of every processing.
+   */
+  private offerFor(request: Partial<CutterOfferRequest> = {}): Cutter[] {
     const record = this.StandardQLTMagneticPlateData;
-    const list = [
-      ...this.cutterPrvd.filterEmptyCutterMaterialProcessingItems(blankProcessingName(this.StandardQLTMagneticPlateData.cutProcessingName, this.processingPrvd.processings)),
-      ...this.cutterPrvd.filterCutterMaterialItems(record.materialFamilyName, record.materialWrNr),
-    ];
-    cutStep.cutters = list;
-    this.cutterPrvd.tmpcutters = list;
-    const positions = presetCutterPositions(list, preset, false);
-    const index = positions.length > 0 ? positions[positions.length - 1] : 0;
-    cutStep.currentCutterIndex = index;
-    cutStep.currentCutter = list[index];
-    cutStep.reloadCurrentCutter(false);
+    return cutterOffer(this.cutterPrvd, {
+      blankProcessing: blankProcessingName(record.cutProcessingName, this.processingPrvd.processings),
+      family: record.materialFamilyName,
+      wrNr: record.materialWrNr,
+      ...request,
+    });
   }
 
   private formValid(form: StepForm): boolean {
