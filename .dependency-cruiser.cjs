@@ -18,9 +18,37 @@ module.exports = {
     {
       name: 'calc-is-pure',
       severity: 'error',
-      comment: 'Pure calculation files import no framework or plugin.',
+      comment: 'Pure calculation files import only other calculation files, records and the pure libraries they need.',
       from: { path: '\\.calc\\.ts$' },
-      to: { path: 'node_modules/(@angular|@ionic|@capacitor|@ngx-translate)/' },
+      to: { pathNot: ['\\.calc\\.ts$', '^src/models/', 'node_modules/(jwt-decode|ts-md5|tslib)/'] },
+    },
+    {
+      name: 'standard-and-radial-apart',
+      severity: 'error',
+      comment: 'Standard and radial code do not import each other; what both use lives in src/providers/shared/.',
+      from: { path: '^src/(providers/standard/|components/standard-|pages/standard-)' },
+      to: { path: '^src/(providers/radial/|components/(hxd-hxn-radial|radial)-|pages/(hxd-hxn-radial|radial)-)' },
+    },
+    {
+      name: 'radial-and-standard-apart',
+      severity: 'error',
+      comment: 'Standard and radial code do not import each other; what both use lives in src/providers/shared/.',
+      from: { path: '^src/(providers/radial/|components/(hxd-hxn-radial|radial)-|pages/(hxd-hxn-radial|radial)-)' },
+      to: { path: '^src/(providers/standard/|components/standard-|pages/standard-)' },
+    },
+    {
+      name: 'components-apart',
+      severity: 'error',
+      comment: 'A component or page uses a component, but imports none of its other files; shared calculations live in src/providers/.',
+      from: { path: '^src/(components|pages)/([^/]+)/' },
+      to: { path: '^src/components/', pathNot: ['^src/components/$2/', '\\.component\\.ts$', '^src/components/wizard-steps/'] },
+    },
+    {
+      name: 'testing-for-specs',
+      severity: 'error',
+      comment: 'Test fakes and fixtures are imported by specs only.',
+      from: { path: '^src/', pathNot: ['\\.spec\\.ts$', '^src/testing/'] },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'providers-no-ui',
@@ -40,7 +68,7 @@ module.exports = {
       name: 'app-from-start-up-and-navigation-only',
       severity: 'error',
       comment: 'Only the start-up and the navigation service import src/app (the page registry loads every page).',
-      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.ts$', '^src/providers/navigation\\.service(\\.spec)?\\.ts$'] },
+      from: { path: '^src/', pathNot: ['^src/app/', '^src/main\\.ts$', '^src/providers/platform/navigation\\.service(\\.spec)?\\.ts$'] },
       to: { path: '^src/app/' },
     },
     {

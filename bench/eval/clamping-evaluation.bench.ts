@@ -1,10 +1,10 @@
 // Times the standard clamping evaluation, and the radial forces plus clamping evaluation, over
 // many random records against trivial baselines (reading and multiplying three fields), all in this run.
 // Run: npm run bench:eval  [-- records rounds]
-import { ClampingInput, evaluateClamping } from '../../src/providers/clamping-evaluation.calc';
-import { evaluateRadialClamping } from '../../src/providers/radial-clamping-evaluation.calc';
-import { cuttingForces } from '../../src/providers/radial-cutting-forces.calc';
-import { toNumber } from '../../src/providers/to-number.calc';
+import { ClampingInput, evaluateClamping } from '../../src/providers/standard/clamping-evaluation.calc';
+import { evaluateRadialClamping } from '../../src/providers/radial/radial-clamping-evaluation.calc';
+import { cuttingForces } from '../../src/providers/radial/radial-cutting-forces.calc';
+import { toNumber } from '../../src/providers/shared/to-number.calc';
 
 const RECORDS = Number(process.argv[2] ?? 20_000);
 const ROUNDS = Number(process.argv[3] ?? 25);

@@ -10,15 +10,15 @@ import { firstValueFrom } from 'rxjs';
 
 import { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { APP_VERSION } from '../environments/environment';
-import { AuthProvider } from '../providers/auth.provider';
-import { ConfigurationService } from '../providers/configuration.service';
-import { FilesystemProvider } from '../providers/filesystem.provider';
-import { NavigationService } from '../providers/navigation.service';
-import { OverlaysService } from '../providers/overlays.service';
-import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/plugins';
-import { SettingsProvider } from '../providers/settings.provider';
-import { markStartUp } from '../providers/start-up-marks';
-import { tokenMayBeStored } from '../providers/token-hint';
+import { AuthProvider } from '../providers/account/auth.provider';
+import { ConfigurationService } from '../providers/sync/configuration.service';
+import { FilesystemProvider } from '../providers/platform/filesystem.provider';
+import { NavigationService } from '../providers/platform/navigation.service';
+import { OverlaysService } from '../providers/platform/overlays.service';
+import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/platform/plugins';
+import { SettingsProvider } from '../providers/platform/settings.provider';
+import { markStartUp } from '../providers/platform/start-up-marks';
+import { tokenMayBeStored } from '../providers/account/token-hint';
 import { findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
 type RootPage = 'LoginPage' | 'HomePage';
@@ -161,7 +161,7 @@ export class AppComponent implements AfterViewInit {
     // The pass sets the user only when the user table changed; until then the stored record serves.
     if (!this.configurationService.getUserInfo()?.userUsername) await this.restoreStoredUser();
     // The synchronisation code comes after the first screen, with the first pass.
-    const { SyncRunService } = await import('../providers/sync-run.service');
+    const { SyncRunService } = await import('../providers/sync/sync-run.service');
     // A pass of an earlier session still running is waited for, not taken as this one.
     const run = await this.injector.get(SyncRunService).run({
       doSync: true,

@@ -3,7 +3,7 @@ import { ApplicationConfig } from '@angular/core';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG } from '@ngx-translate/http-loader';
 
-import { PAGE_REGISTRY } from '../providers/page-registry.token';
+import { PAGE_REGISTRY } from '../providers/platform/page-registry.token';
 import { EarlyTranslateLoader, prefetchStartUpLanguage } from './early-translate-loader';
 import { provideIonic } from './ionic-shell';
 import { PAGES } from './page-registry';

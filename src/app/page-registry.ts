@@ -1,5 +1,5 @@
 import { LoginPage } from '../pages/login/login.page';
-import type { PageRegistry } from '../providers/page-registry.token';
+import type { PageRegistry } from '../providers/platform/page-registry.token';
 
 /** Every page the app opens by name, loaded on first use; the login page, the first screen, comes with the start-up. */
 export const PAGES: PageRegistry = {

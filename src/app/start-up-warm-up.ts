@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
-import { StorageService } from '../providers/storage.service';
-import { tokenMayBeStored } from '../providers/token-hint';
+import { StorageService } from '../providers/platform/storage.service';
+import { tokenMayBeStored } from '../providers/account/token-hint';
 
 /**
  * Starts opening the store while the app bootstraps when a token may be stored: the start screen then waits

@@ -13,3 +13,6 @@ export interface PresetEntry<T = Record<string, unknown>, S extends string = Pre
   presetData: T;
   [position: number]: S | undefined;
 }
+
+/** What a preset hands a wizard: values under the names of the record's fields. */
+export type PresetValues = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import { StorageService } from '../providers/storage.service';
+import { StorageService } from '../providers/platform/storage.service';
 
 /** In-memory stand-in for the key-value store; values are copied as real storage does. */
 export class FakeStorage implements Pick<StorageService, 'get' | 'set' | 'remove' | 'keys' | 'clear'> {

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { NavigationService } from '../../providers/navigation.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 
 /**
  * Pops the page off the navigation stack. Ionic's own back button brings the Angular

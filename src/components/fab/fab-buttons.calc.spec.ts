@@ -1,4 +1,4 @@
-import { collectFeatureIds } from '../../providers/feature-access.calc';
+import { collectFeatureIds } from '../../providers/account/feature-access.calc';
 import { FabLayout, FabState, LINKED_PAGES, fabLayout, linkedPageParams, playTarget } from './fab-buttons.calc';
 
 const ALL = ['StandardQltMagneticPlatePage', 'HxdHxnRadialMagnetsPage', 'LeadPage'];

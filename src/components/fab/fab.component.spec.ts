@@ -7,8 +7,8 @@ import { ReplaySubject } from 'rxjs';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { FabComponent } from './fab.component';
 
 const user = (...granted: string[]) => ({ userGroups: granted.map((featureId) => ({ featureId, featureAccess: true })) }) as unknown as UserInfo;

@@ -12,11 +12,11 @@ import type { PageName } from '../../models/page-name.model';
 import { PresetEntry } from '../../models/preset-entry.model';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { PresetVideo, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { collectFeatureIds, groupsOf } from '../../providers/feature-access.calc';
-import { NavParams, NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { collectFeatureIds, groupsOf } from '../../providers/account/feature-access.calc';
+import { NavParams, NavigationService } from '../../providers/platform/navigation.service';
 import { FabAction, LINKED_PAGES, LinkedPage, RESULT_PAGES, fabLayout, isResultPage, linkedPageParams, playTarget } from './fab-buttons.calc';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const LINKED_PAGE_PUSH_MS = 2000;
 export const LINKED_PAGE_OVERLAY_MS = 3000;

@@ -5,8 +5,8 @@ import {
   RadialToolingPart,
 } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialExtension } from '../../models/radial-extension.model';
-import type { ExtensionKind } from '../../providers/radial-extension-placement.calc';
-import { toNumber } from '../../providers/to-number.calc';
+import type { ExtensionKind } from '../../providers/radial/radial-extension-placement.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 
 /** Both kinds, fixed first: the order in which the step reads, selects and places them. */
 export const EXTENSION_KINDS: readonly ExtensionKind[] = ['fixed', 'flex'];

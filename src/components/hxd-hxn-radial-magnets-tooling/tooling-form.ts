@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import { CLAMPING_FIXED_FLEX, NumericField } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { FormValidators } from '../../providers/form-validators';
+import { FormValidators } from '../../providers/shared/form-validators';
 
 const required = Validators.required;
 const atLeastZero = [Validators.required, FormValidators.validateMinimumValue(0)];

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 
 import { RadialExtension } from '../../models/radial-extension.model';
 import { RadialPlate } from '../../models/radial-plate.model';
-import { BLANK_RADIAL_PLATE } from '../hxd-hxn-radial-magnets-workpiece/radial-entries.calc';
+import { BLANK_RADIAL_PLATE } from '../../providers/radial/radial-entries.calc';
 import { placedFields, placementInput, refusalHeldBack } from './tooling-placement.calc';
 
 const extension = (extensionId: number, extensionWidth: number, extensionLength: number) =>

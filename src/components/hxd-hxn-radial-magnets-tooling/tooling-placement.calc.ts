@@ -1,8 +1,8 @@
 import { HXDHXNRadialMagnetsData, RadialToolingPart } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialExtension } from '../../models/radial-extension.model';
 import { RadialPlate } from '../../models/radial-plate.model';
-import type { ExtensionKind, ExtensionPlan, PlacementInput } from '../../providers/radial-extension-placement.calc';
-import { toNumber } from '../../providers/to-number.calc';
+import type { ExtensionKind, ExtensionPlan, PlacementInput } from '../../providers/radial/radial-extension-placement.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 import { EXTENSION_KINDS, kindChanges } from './extension-kinds.calc';
 
 /** The selecting operations that start a run; the placement holds back one alert for two of them. */

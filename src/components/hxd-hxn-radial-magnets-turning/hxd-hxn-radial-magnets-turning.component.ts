@@ -18,10 +18,10 @@ import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline, chevronForwardCircleOutline } from 'ionicons/icons';
 
 import { HXDHXNRadialMagnetsData, NumericField, RadialTurningPart, TURNING_OD_ID } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { FormValidators } from '../../providers/form-validators';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { RadialValidators } from '../../providers/hxd-hxn-radial-validators';
-import { toRecordValue } from '../../providers/to-number.calc';
+import { FormValidators } from '../../providers/shared/form-validators';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { RadialValidators } from '../../providers/radial/hxd-hxn-radial-validators';
+import { toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import {
@@ -32,7 +32,7 @@ import {
   previousPosition,
   shownInputs,
 } from './turning-choice.calc';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export type RadialTurningForm = FormGroup<{
   turningType: FormControl<string>;

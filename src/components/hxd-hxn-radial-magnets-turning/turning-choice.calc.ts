@@ -1,5 +1,5 @@
 import { TURNING_FACING, TURNING_GROOVING, TURNING_OD_ID } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 
 /** One operation of the turning carousel. */
 export interface TurningTypeEntry {

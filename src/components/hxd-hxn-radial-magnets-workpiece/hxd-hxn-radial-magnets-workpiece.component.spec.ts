@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { OverlaysService } from '../../providers/overlays.service';
-import { StorageService } from '../../providers/storage.service';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
+import { StorageService } from '../../providers/platform/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
 import { HxdHxnRadialMagnetsWorkpieceComponent } from './hxd-hxn-radial-magnets-workpiece.component';
 

@@ -24,14 +24,14 @@ import {
 } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
-import { FormValidators } from '../../providers/form-validators';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { RadialMaterialProvider } from '../../providers/radial-material.provider';
-import { RadialPlateProvider } from '../../providers/radial-plate.provider';
-import { toRecordValue } from '../../providers/to-number.calc';
+import { FormValidators } from '../../providers/shared/form-validators';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { RadialMaterialProvider } from '../../providers/radial/radial-material.provider';
+import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
+import { toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMaterialIndex, sameId } from './radial-entries.calc';
+import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMaterialIndex, sameId } from '../../providers/radial/radial-entries.calc';
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 

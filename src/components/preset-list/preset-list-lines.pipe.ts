@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-import type { SummaryLine } from '../../providers/summary-card.calc';
+import type { SummaryLine } from '../../providers/shared/summary-card.calc';
 
 /** The lines of a preset's chosen section, as the page's own calculation gives them. */
 @Pipe({ name: 'presetListLines' })

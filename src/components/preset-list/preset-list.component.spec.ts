@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import type { PresetEntry } from '../../models/preset-entry.model';
-import type { SummaryLine } from '../../providers/summary-card.calc';
+import type { SummaryLine } from '../../providers/shared/summary-card.calc';
 import { PresetListComponent } from './preset-list.component';
 
 type Data = { size: number; name: string };

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { star, starHalf } from 'ionicons/icons';
 
 import type { PresetEntry } from '../../models/preset-entry.model';
-import type { SummaryLine } from '../../providers/summary-card.calc';
+import type { SummaryLine } from '../../providers/shared/summary-card.calc';
 import { PresetListIconPipe } from './preset-list-icon.pipe';
 import { PresetListLinesPipe } from './preset-list-lines.pipe';
 

@@ -4,7 +4,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonRow } from '@ionic/angular/ion-row';
 
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { VideoEmbedService } from '../../providers/video-embed.service';
+import { VideoEmbedService } from '../../providers/media/video-embed.service';
 import { PresetVideoCardComponent } from '../preset-video-card/preset-video-card.component';
 
 /** The cards of a preset's videos, in order; only a checked video id gets a player. */

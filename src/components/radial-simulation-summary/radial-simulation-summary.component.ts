@@ -9,8 +9,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RadialResultInput } from '../../providers/simulation-report.calc';
-import { RadialSummaryInput, radialCard } from './radial-simulation-summary.calc';
+import { RadialResultInput } from '../../providers/lead/simulation-report.calc';
+import { RadialSummaryInput, radialCard } from '../../providers/radial/radial-simulation-summary.calc';
 
 /** Read-only summary of a radial simulation, folded behind a toggle. */
 @Component({

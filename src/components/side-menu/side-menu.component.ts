@@ -6,9 +6,9 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NavigationService } from '../../providers/navigation.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { UserBarComponent } from '../userbar/userbar.component';
-import { UserPaneComponent } from '../userpane/userpane.component';
+import { UserPaneComponent } from '../user/userpane.component';
 
 /**
  * The side menu of a signed-in user: logo, user block and page list. It exists from the first token

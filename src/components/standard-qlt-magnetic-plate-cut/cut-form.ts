@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { NumericField } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { FormValidators } from '../../providers/form-validators';
+import { FormValidators } from '../../providers/shared/form-validators';
 
 /** The four cutting values of the cut step. */
 export type CutForm = FormGroup<{

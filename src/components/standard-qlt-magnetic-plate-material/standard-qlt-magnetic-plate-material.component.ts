@@ -18,9 +18,9 @@ import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'i
 
 import { Material } from '../../models/material.model';
 import { MATERIAL_FIELDS, StandardCutPart, StandardMaterialPart } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
-import { MaterialProvider } from '../../providers/material.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
+import { MaterialProvider } from '../../providers/standard/material.provider';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { sameMaterial } from './material-choice.calc';
 

@@ -3,9 +3,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it } from 'vitest';
 
-import { ConfigurationService } from '../../providers/configuration.service';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
-import { StorageService } from '../../providers/storage.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
+import { StorageService } from '../../providers/platform/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
 import { StandardQltMagneticPlatePieceComponent } from './standard-qlt-magnetic-plate-piece.component';
 

@@ -25,16 +25,16 @@ import {
   SURFACE_ROUGH,
   StandardPiecePart,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
-import { ConfigurationPictureService } from '../../providers/configuration-picture.service';
-import { FormValidators } from '../../providers/form-validators';
-import { cleanURL } from '../../providers/picture-address.calc';
-import { PieceProvider } from '../../providers/piece.provider';
-import { toNumber, toRecordValue } from '../../providers/to-number.calc';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
+import { ConfigurationPictureService } from '../../providers/sync/configuration-picture.service';
+import { FormValidators } from '../../providers/shared/form-validators';
+import { cleanURL } from '../../providers/platform/picture-address.calc';
+import { PieceProvider } from '../../providers/standard/piece.provider';
+import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from './piece-shape.calc';
-import { OverlaysService } from '../../providers/overlays.service';
+import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from '../../providers/standard/piece-shape.calc';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
 

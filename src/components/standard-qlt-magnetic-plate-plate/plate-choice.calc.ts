@@ -1,7 +1,7 @@
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { isValueSet } from '../../providers/preset-value.calc';
+import { isValueSet } from '../../providers/shared/preset-value.calc';
 
 /** The fine-pole plate without extensions: direct clamping only. */
 export const DIRECT_ONLY_PLATE = 'QLW(S)-A1-L08';

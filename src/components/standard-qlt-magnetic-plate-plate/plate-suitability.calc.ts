@@ -1,5 +1,5 @@
 import { StandardPiecePart, StandardPlatePart } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 
 export interface PlateSuitability {
   /** Clamping area of the piece, mm². */

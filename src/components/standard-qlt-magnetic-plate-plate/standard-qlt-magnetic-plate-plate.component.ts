@@ -20,15 +20,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { NumericField, StandardPlatePart } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
-import { PlateDetailProvider } from '../../providers/plate-detail.provider';
-import { PlateProvider } from '../../providers/plate.provider';
-import { toNumber } from '../../providers/to-number.calc';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
+import { PlateDetailProvider } from '../../providers/standard/plate-detail.provider';
+import { PlateProvider } from '../../providers/standard/plate.provider';
+import { toNumber } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { clampingPicture, hasExtensions, plateDetailOf, plateRowOf } from './plate-choice.calc';
 import { PlateSuitability, plateRefusal, plateSuitability } from './plate-suitability.calc';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 const FACTOR_FIELDS = [
   'plateBattuta',

@@ -1,8 +1,8 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
-import { standardLevel } from '../../providers/simulation-report.calc';
-import { SummaryInput, summaryGroups } from '../../providers/standard-summary.calc';
-import { CardGroup, cardRow } from '../../providers/summary-card.calc';
-import { summaryFigure } from '../../providers/figure-format.calc';
+import { standardLevel } from '../../providers/lead/simulation-report.calc';
+import { SummaryInput, summaryGroups } from '../../providers/standard/standard-summary.calc';
+import { CardGroup, cardRow } from '../../providers/shared/summary-card.calc';
+import { summaryFigure } from '../../providers/shared/figure-format.calc';
 
 export interface FigureRow {
   label: string;

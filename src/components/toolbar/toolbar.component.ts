@@ -8,13 +8,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppSettings } from '../../models/app-settings.model';
 import { PageLink } from '../../models/page-link.model';
-import { AuthProvider } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
-import { NavigationService } from '../../providers/navigation.service';
-import { SettingsProvider } from '../../providers/settings.provider';
-import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/resync.calc';
-import type { ResyncService } from '../../providers/resync.service';
+import { AuthProvider } from '../../providers/account/auth.provider';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { SettingsProvider } from '../../providers/platform/settings.provider';
+import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/sync/resync.calc';
+import type { ResyncService } from '../../providers/sync/resync.service';
 import { ToolbarIconDirective } from './toolbar-icon.directive';
 
 /** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
@@ -93,7 +93,7 @@ export class ToolbarComponent implements OnInit {
 
   /** The synchronisation code loads after the first screen: the login page's header needs none of it to show. */
   private async resync(): Promise<ResyncService> {
-    const { ResyncService } = await import('../../providers/resync.service');
+    const { ResyncService } = await import('../../providers/sync/resync.service');
     return this.injector.get(ResyncService);
   }
 

@@ -2,10 +2,10 @@ import { computed, inject, signal } from '@angular/core';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
 import { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
-import { cleanURL } from '../../providers/picture-address.calc';
-import { isSafeFileName } from '../../providers/safe-path.calc';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
+import { cleanURL } from '../../providers/platform/picture-address.calc';
+import { isSafeFileName } from '../../providers/platform/safe-path.calc';
 
 export const FALLBACK_AVATAR = 'assets/img/user.png';
 

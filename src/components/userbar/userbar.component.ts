@@ -8,9 +8,9 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageLink } from '../../models/page-link.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { collectPageRows, groupsOf } from '../../providers/feature-access.calc';
-import { NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { collectPageRows, groupsOf } from '../../providers/account/feature-access.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
 
 /** The start pages of the side menu. */
 export const MENU_PAGES: readonly PageLink[] = [

@@ -1,5 +1,6 @@
-/** What a preset hands a wizard: values under the names of the record's fields. */
-export type PresetValues = Readonly<Record<string, unknown>>;
+import type { PresetValues } from '../../models/preset-entry.model';
+
+export type { PresetValues };
 
 const has = (preset: PresetValues, name: string): boolean => Object.prototype.hasOwnProperty.call(preset, name);
 

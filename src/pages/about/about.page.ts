@@ -21,9 +21,9 @@ import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.comp
 import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { APP_VERSION, CONTACT_DEVELOPER, CONTACT_FEEDBACK, CONTACT_MAKER } from '../../environments/environment';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const RESET_NOTICE_MS = 9000;
 export const RESET_BUSY_TOAST_MS = 5000;

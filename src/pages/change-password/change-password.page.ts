@@ -18,10 +18,10 @@ import { BackButtonComponent } from '../../components/back-button/back-button.co
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
-import { NavigationService } from '../../providers/navigation.service';
-import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/password-request.calc';
-import { PasswordService } from '../../providers/password.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/account/password-request.calc';
+import { PasswordService } from '../../providers/account/password.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** The back-office refuses a shorter password, so the form does too. */
 const longEnough = (control: AbstractControl): ValidationErrors | null =>

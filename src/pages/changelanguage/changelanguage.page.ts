@@ -11,10 +11,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
-import { AuthProvider } from '../../providers/auth.provider';
-import { LanguageChangeService } from '../../providers/language-change.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { AuthProvider } from '../../providers/account/auth.provider';
+import { LanguageChangeService } from '../../providers/account/language-change.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const LANGUAGE_NOTICE_MS = 3000;
 

@@ -12,10 +12,10 @@ import { play } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import type { PageName } from '../../models/page-name.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { collectFeatureIds, groupsOf, isCollected } from '../../providers/feature-access.calc';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { collectFeatureIds, groupsOf, isCollected } from '../../providers/account/feature-access.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export interface ChoosingPage {
   readonly component: PageName;

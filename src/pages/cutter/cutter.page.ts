@@ -4,9 +4,9 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Cutter } from '../../models/cutter.model';
-import { CutterProvider } from '../../providers/cutter.provider';
+import { CutterProvider } from '../../providers/standard/cutter.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** What the cutter picker hands back: the very entry of the offered list, with role "confirm". */
 export type CutterPageResult = Cutter;

@@ -5,8 +5,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { folder as folderIcon } from 'ionicons/icons';
 
-import { FolderItem, subfolderParam } from '../../providers/library-items.calc';
-import { NavigationService } from '../../providers/navigation.service';
+import { FolderItem, subfolderParam } from '../../providers/media/library-items.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
 
 /** One folder row of the library: opens the subfolder on the same kind. */
 @Component({

@@ -4,9 +4,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { ReplaySubject } from 'rxjs';
 
 import type { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
-import { NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { FolderPage } from './folder.page';
 
 const user = (userGroups: unknown[]) => ({ userGroups }) as unknown as UserInfo;

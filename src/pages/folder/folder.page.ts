@@ -18,9 +18,9 @@ import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.comp
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import type { MediaFile } from '../../models/media-file.model';
 import type { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { hasExactGrant, groupsOf } from '../../providers/feature-access.calc';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { hasExactGrant, groupsOf } from '../../providers/account/feature-access.calc';
+import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
 import {
   KIND_FILTERS,
   LibraryItem,
@@ -29,11 +29,11 @@ import {
   deviceFolderItem,
   libraryLists,
   webListing,
-} from '../../providers/library-items.calc';
-import { NavigationService } from '../../providers/navigation.service';
+} from '../../providers/media/library-items.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { FolderItemComponent } from './folder-item.component';
 import { MediaItemComponent } from './media-item.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 const KIND_LABELS: Record<string, string> = {
   all: 'FOLDER_ALL',

@@ -5,9 +5,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { MediaFile } from '../../models/media-file.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FileItem, recordsOf } from '../../providers/library-items.calc';
-import { NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { FileItem, recordsOf } from '../../providers/media/library-items.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { registerLibraryIcons } from './library-icons';
 
 /** One file row of the library, shown only when the file has a media record. */

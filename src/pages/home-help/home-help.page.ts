@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Help of the home page: the proper use of the app and its three functions. */
 @Component({

@@ -40,12 +40,12 @@ import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SERVER_URL_BASE, TUTORIAL_PLAYLIST_URL } from '../../environments/environment';
 import { UserInfo } from '../../models/user-info.model';
-import { AuthProvider } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/feature-access.calc';
-import { NavigationService } from '../../providers/navigation.service';
-import { SyncRunService } from '../../providers/sync-run.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { AuthProvider } from '../../providers/account/auth.provider';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { collectFeatureIds, groupsOf, hasPlatformGroup, isCollected } from '../../providers/account/feature-access.calc';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { SyncRunService } from '../../providers/sync/sync-run.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export interface StartingPage {
   readonly component: PageName;

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Help of the radial wizard step that was active when it opened. */
 @Component({

@@ -5,10 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { PresetListComponent } from '../../components/preset-list/preset-list.component';
 import type { RadialPresetEntry, RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
-import { OverlaysService } from '../../providers/overlays.service';
-import { PresetListView } from '../../providers/preset-list-view';
-import { isValueSet } from '../../providers/preset-value.calc';
-import { RadialPresetsProvider } from '../../providers/radial-presets.provider';
+import { OverlaysService } from '../../providers/platform/overlays.service';
+import { PresetListView } from '../../providers/shared/preset-list-view';
+import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { RadialPresetsProvider } from '../../providers/radial/radial-presets.provider';
 import { radialPresetLines } from './radial-preset-details.calc';
 
 /** What the radial presets page hands back: the chosen preset. */

@@ -1,5 +1,5 @@
 import type { RadialPresetValues } from '../../models/radial-preset.model';
-import { radialPresetData } from '../../providers/radial-preset.calc';
+import { radialPresetData } from '../../providers/radial/radial-preset.calc';
 import { radialPresetLines } from './radial-preset-details.calc';
 
 const data = (fields: Record<string, unknown>): RadialPresetValues => radialPresetData(fields);

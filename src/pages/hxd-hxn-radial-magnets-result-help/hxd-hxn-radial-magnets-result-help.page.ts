@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 const KEY = 'HXDHXNRADIALMAGNETSPAGE_RESULT_HELP_HTML_';
 

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { NavigationService } from '../../providers/navigation.service';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { HxdHxnRadialMagnetsResultPage } from './hxd-hxn-radial-magnets-result.page';
 
 /** A service whose evaluation writes fixed factors, so the page's wiring shows. */

@@ -22,8 +22,8 @@ import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.comp
 import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { NavigationService } from '../../providers/navigation.service';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 import { radialResultView, type RadialResultView } from './radial-result-view.calc';
 import { radialSummaryGroups, type RadialSummaryGroup } from './radial-summary.calc';
 

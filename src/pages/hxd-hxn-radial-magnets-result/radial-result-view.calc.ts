@@ -1,6 +1,6 @@
 import { SimulationStatus } from '../../models/simulation-result.model';
-import { decidingSafetyFactor, radialSimulationStatus, type RadialStatusInput } from '../../providers/radial-result.calc';
-import { formatFigure } from '../../providers/figure-format.calc';
+import { decidingSafetyFactor, radialSimulationStatus, type RadialStatusInput } from '../../providers/radial/radial-result.calc';
+import { formatFigure } from '../../providers/shared/figure-format.calc';
 
 export interface RadialResultView {
   /** The deciding safety factor as shown: "2.00", "1,000.00", or "–" when it is not finite. */

@@ -3,4 +3,4 @@ export {
   radialSummaryGroups,
   type RadialSummaryGroup,
   type RadialSummaryInput,
-} from '../../components/radial-simulation-summary/radial-simulation-summary.calc';
+} from '../../providers/radial/radial-simulation-summary.calc';

@@ -8,11 +8,11 @@ import { HxdHxnRadialMagnetsToolingComponent } from '../../components/hxd-hxn-ra
 import { HxdHxnRadialMagnetsTurningComponent } from '../../components/hxd-hxn-radial-magnets-turning/hxd-hxn-radial-magnets-turning.component';
 import { HxdHxnRadialMagnetsWorkpieceComponent } from '../../components/hxd-hxn-radial-magnets-workpiece/hxd-hxn-radial-magnets-workpiece.component';
 import { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
-import { StorageService } from '../../providers/storage.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
+import { StorageService } from '../../providers/platform/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
 import { HxdHxnRadialMagnetsPage } from './hxd-hxn-radial-magnets.page';
 

@@ -24,13 +24,13 @@ import { WizardPresetIntake } from '../../components/wizard-steps/wizard-preset-
 import { SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { HXDHXNRadialMagnetsData, RADIAL_RECORD_FIELDS } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { groupsOf, hasExactGrant } from '../../providers/feature-access.calc';
-import { HXDHXNRadialMagnetsDataService } from '../../providers/hxd-hxn-radial-magnets-data.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { RadialExtensionProvider } from '../../providers/radial-extension.provider';
-import { RadialMaterialProvider } from '../../providers/radial-material.provider';
-import { RadialPlateProvider } from '../../providers/radial-plate.provider';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { groupsOf, hasExactGrant } from '../../providers/account/feature-access.calc';
+import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { RadialExtensionProvider } from '../../providers/radial/radial-extension.provider';
+import { RadialMaterialProvider } from '../../providers/radial/radial-material.provider';
+import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
 import { radialPresetValues } from './radial-preset.calc';
 
 export const RADIAL_LAST_STEP = 2;

@@ -1,5 +1,5 @@
-import { toNumber } from '../../providers/to-number.calc';
-import type { PresetValues } from '../../components/wizard-steps/wizard-presets';
+import { toNumber } from '../../providers/shared/to-number.calc';
+import type { PresetValues } from '../../models/preset-entry.model';
 
 const DIMENSIONS = ['workpieceOD', 'workpieceID', 'workpieceH'] as const;
 

@@ -4,8 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 
 import { PageLink } from '../../models/page-link.model';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** The header's language list: one row per interface language, with its flag. */
 @Component({

@@ -8,10 +8,10 @@ import { ApiError } from '../../models/api-error.model';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { LeadUpload } from '../../models/lead.model';
 import { UserInfo } from '../../models/user-info.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { LeadProvider } from '../../providers/lead.provider';
-import { NavigationService } from '../../providers/navigation.service';
-import { NetworkService } from '../../providers/network.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { LeadProvider } from '../../providers/lead/lead.provider';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { NetworkService } from '../../providers/platform/network.service';
 import { LeadPage } from './lead.page';
 
 const user = (userGroups: unknown[]) => ({ userUsername: 'demo', userGroups }) as unknown as UserInfo;

@@ -19,12 +19,12 @@ import { FieldErrorsComponent } from '../../components/field-errors/field-errors
 import { LOGIN_CLIENT_TAG_BROWSER, LOGIN_CLIENT_TAG_DEVICE } from '../../environments/environment';
 import { ApiError, serverMessage } from '../../models/api-error.model';
 import { LoginRequest } from '../../models/login-request.model';
-import { AuthProvider, TokenStorageError } from '../../providers/auth.provider';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
-import { SettingsProvider } from '../../providers/settings.provider';
-import { markStartUp } from '../../providers/start-up-marks';
+import { AuthProvider, TokenStorageError } from '../../providers/account/auth.provider';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
+import { SettingsProvider } from '../../providers/platform/settings.provider';
+import { markStartUp } from '../../providers/platform/start-up-marks';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { clientTag } from './client-tag.calc';
 

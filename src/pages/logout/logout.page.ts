@@ -8,8 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AuthProvider } from '../../providers/auth.provider';
-import { OverlaysService } from '../../providers/overlays.service';
+import { AuthProvider } from '../../providers/account/auth.provider';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Logs the user out as it opens and shows a farewell while the root goes back to the login page. */
 @Component({

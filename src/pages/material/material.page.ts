@@ -4,10 +4,10 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { Material } from '../../models/material.model';
-import { MaterialProvider } from '../../providers/material.provider';
+import { MaterialProvider } from '../../providers/standard/material.provider';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { BreakAfterSlashPipe } from '../../pipes/break-after-slash.pipe';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** What the material picker hands back: the chosen row, with role "confirm". */
 export type MaterialPageResult = Material;

@@ -25,12 +25,12 @@ import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { VIDEO_PRIVATE_EMBED_URL_BASE } from '../../environments/environment';
 import type { MediaFile } from '../../models/media-file.model';
 import { BytesPipe } from '../../pipes/bytes.pipe';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { FilesystemProvider } from '../../providers/filesystem.provider';
-import { FileItem, isDeviceFile, recordsOf } from '../../providers/library-items.calc';
-import { MediaOpenerService } from '../../providers/media-opener.service';
-import { MediaService } from '../../providers/media.service';
-import { isSafeVideoId } from '../../providers/video-embed.calc';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
+import { FileItem, isDeviceFile, recordsOf } from '../../providers/media/library-items.calc';
+import { MediaOpenerService } from '../../providers/media/media-opener.service';
+import { MediaService } from '../../providers/media/media.service';
+import { isSafeVideoId } from '../../providers/media/video-embed.calc';
 import { hexToBytes, previewAddress, publicFolderOf } from './media-file.calc';
 
 const DEVICE_OPEN_ICONS: Record<string, string> = { document: 'open', other: 'open', music: 'play', image: 'image' };

@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { PageLink } from '../../models/page-link.model';
-import { NavigationService } from '../../providers/navigation.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Rows of the menu by position: profile and logout under the account, the rest under the app. */
 const ACCOUNT_ROWS = [1, 4];

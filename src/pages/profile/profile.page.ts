@@ -19,8 +19,8 @@ import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { UserComponent } from '../../components/user/user.component';
 import type { PageName } from '../../models/page-name.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { NavigationService } from '../../providers/navigation.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 
 /** The signed-in user's account data, read-only, and the way to a new password. */
 @Component({

@@ -9,9 +9,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { noticeText, resetNotice } from '../../providers/password-request.calc';
-import { PasswordService } from '../../providers/password.service';
-import { OverlaysService } from '../../providers/overlays.service';
+import { noticeText, resetNotice } from '../../providers/account/password-request.calc';
+import { PasswordService } from '../../providers/account/password.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Asks the back-office to mail a password reset link; opened from the login page. */
 @Component({

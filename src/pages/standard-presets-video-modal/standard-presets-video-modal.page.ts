@@ -6,7 +6,7 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 import { PresetVideosComponent } from '../../components/preset-videos/preset-videos.component';
 import { VIDEO_PRIVATE_EMBED_URL_BASE } from '../../environments/environment';
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Plays the videos of the standard preset the simulation started from, in the privacy-enhanced player. */
 @Component({

@@ -1,5 +1,5 @@
 import type { StandardPresetValues } from '../../models/standard-preset.model';
-import { standardPresetData } from '../../providers/standard-preset.calc';
+import { standardPresetData } from '../../providers/standard/standard-preset.calc';
 import { presetSectionLines } from './preset-details.calc';
 
 const data = (fields: Partial<StandardPresetValues>): StandardPresetValues => ({ ...standardPresetData({}), ...fields });

@@ -1,9 +1,9 @@
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetValues } from '../../models/standard-preset.model';
-import { isValueSet } from '../../providers/preset-value.calc';
-import { toNumber } from '../../providers/to-number.calc';
-import { clampingConditionKey } from '../../providers/standard-summary.calc';
-import type { SummaryLine } from '../../providers/summary-card.calc';
+import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
+import { clampingConditionKey } from '../../providers/standard/standard-summary.calc';
+import type { SummaryLine } from '../../providers/shared/summary-card.calc';
 
 export { isValueSet };
 

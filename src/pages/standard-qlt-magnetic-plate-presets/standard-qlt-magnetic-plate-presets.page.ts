@@ -8,9 +8,9 @@ import { ModalHeaderComponent } from '../../components/modal-header/modal-header
 import { PresetListComponent } from '../../components/preset-list/preset-list.component';
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetEntry, StandardPresetValues } from '../../models/standard-preset.model';
-import { OverlaysService } from '../../providers/overlays.service';
-import { PresetListView } from '../../providers/preset-list-view';
-import { PresetsProvider } from '../../providers/presets.provider';
+import { OverlaysService } from '../../providers/platform/overlays.service';
+import { PresetListView } from '../../providers/shared/preset-list-view';
+import { PresetsProvider } from '../../providers/standard/presets.provider';
 import { isValueSet, presetSectionLines } from './preset-details.calc';
 
 /** What the presets page hands back: the chosen preset. */

@@ -1,9 +1,9 @@
 import { SimulationStatus, type SimulationResult } from '../../models/simulation-result.model';
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { formatFigure } from '../../providers/figure-format.calc';
-import { toNumber } from '../../providers/to-number.calc';
+import { formatFigure } from '../../providers/shared/figure-format.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 
-export { formatFigure, NO_FIGURE } from '../../providers/figure-format.calc';
+export { formatFigure, NO_FIGURE } from '../../providers/shared/figure-format.calc';
 
 interface Verdict {
   /** Translation key of the heading. */

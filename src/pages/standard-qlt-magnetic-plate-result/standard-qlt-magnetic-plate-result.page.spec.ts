@@ -4,8 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { SimulationStatus } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { NavigationService } from '../../providers/navigation.service';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { StandardQltMagneticPlateResultPage } from './standard-qlt-magnetic-plate-result.page';
 
 // Piece 40 × 20, factor 10, no extensions: area 800, Tmax 8 (see the evaluation's own tests).

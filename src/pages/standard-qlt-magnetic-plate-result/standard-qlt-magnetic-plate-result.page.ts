@@ -26,13 +26,13 @@ import { FabComponent } from '../../components/fab/fab.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { NavigationService } from '../../providers/navigation.service';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
-import { summaryGroups } from '../../providers/standard-summary.calc';
-import type { SummaryGroup } from '../../providers/summary-card.calc';
+import { summaryGroups } from '../../providers/standard/standard-summary.calc';
+import type { SummaryGroup } from '../../providers/shared/summary-card.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
-import { OverlaysService } from '../../providers/overlays.service';
+import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** Verdict of a standard simulation with its figures, advice and input summary. */
 @Component({

@@ -9,13 +9,13 @@ import { StandardQltMagneticPlateMaterialComponent } from '../../components/stan
 import { StandardQltMagneticPlatePieceComponent } from '../../components/standard-qlt-magnetic-plate-piece/standard-qlt-magnetic-plate-piece.component';
 import { StandardQltMagneticPlatePlateComponent } from '../../components/standard-qlt-magnetic-plate-plate/standard-qlt-magnetic-plate-plate.component';
 import { StandardPresetData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { CutterProvider } from '../../providers/cutter.provider';
-import { NavigationService } from '../../providers/navigation.service';
-import { ProcessingProvider } from '../../providers/processing.provider';
-import { StorageService } from '../../providers/storage.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { CutterProvider } from '../../providers/standard/cutter.provider';
+import { NavigationService } from '../../providers/platform/navigation.service';
+import { ProcessingProvider } from '../../providers/standard/processing.provider';
+import { StorageService } from '../../providers/platform/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
-import { StandardQLTMagneticPlateDataService } from '../../providers/standard-qlt-magnetic-plate-data.service';
+import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { StandardQltMagneticPlatePage } from './standard-qlt-magnetic-plate.page';
 
 const FACE = { processingId: 1, processingName: 'Face milling', processingFLav: 1.2, image: 'face-1.svg', imageOriginalName: 'face.svg' };

@@ -1,6 +1,6 @@
 import { Cutter } from '../../models/cutter.model';
 import { StandardPresetData, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { toNumber } from '../../providers/to-number.calc';
+import { toNumber } from '../../providers/shared/to-number.calc';
 
 type Proportions = Pick<StandardQLTMagneticPlateData, 'pieceId' | 'pieceLength' | 'pieceWidth' | 'pieceThickness' | 'pieceDiameter'>;
 

@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { SERVER_URL_BASE } from '../../environments/environment';
-import { InfoPageService } from '../../providers/info-page.service';
-import { NavigationService } from '../../providers/navigation.service';
+import { InfoPageService } from '../../providers/account/info-page.service';
+import { NavigationService } from '../../providers/platform/navigation.service';
 
 /** The terms of use as the back-office publishes them in the interface language. */
 @Component({

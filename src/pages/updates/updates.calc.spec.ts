@@ -1,6 +1,6 @@
 import { formatBytes } from '../../pipes/bytes.pipe';
 import { afterFileEvent, afterStorageEvent, barWidth, estimates, freeSpaceKilobytes, halfSeconds, percentText } from './updates.calc';
-import { formatFigure as twoDecimals } from '../../providers/figure-format.calc';
+import { formatFigure as twoDecimals } from '../../providers/shared/figure-format.calc';
 
 describe('updates page figures', () => {
   describe('estimates and the space check', () => {

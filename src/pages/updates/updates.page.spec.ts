@@ -7,11 +7,11 @@ import { ReplaySubject, of } from 'rxjs';
 
 import { ApiError } from '../../models/api-error.model';
 import { QueuedLead } from '../../models/lead.model';
-import { ConfigurationService } from '../../providers/configuration.service';
-import { LeadProvider, LeadQueueUpload } from '../../providers/lead.provider';
-import { MediaSpaceService } from '../../providers/media-space.service';
-import { NetworkService } from '../../providers/network.service';
-import { SyncRunService } from '../../providers/sync-run.service';
+import { ConfigurationService } from '../../providers/sync/configuration.service';
+import { LeadProvider, LeadQueueUpload } from '../../providers/lead/lead.provider';
+import { MediaSpaceService } from '../../providers/media/media-space.service';
+import { NetworkService } from '../../providers/platform/network.service';
+import { SyncRunService } from '../../providers/sync/sync-run.service';
 import { UPLOAD_TICK_MS, UpdatesPage } from './updates.page';
 
 /** A promise with its settling functions at hand. */

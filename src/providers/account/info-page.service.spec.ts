@@ -1,0 +1,74 @@
+import { HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of, throwError } from 'rxjs';
+
+import { SERVER_URL_BASE } from '../../environments/environment';
+import { FakeStorage } from '../../testing/fake-storage';
+import { INFO_PAGE_UNAVAILABLE, InfoPageService } from './info-page.service';
+import { NetworkService } from '../platform/network.service';
+import { StorageService } from '../platform/storage.service';
+
+describe('InfoPageService', () => {
+  let storage: FakeStorage;
+  let network: { pingBackend: ReturnType<typeof vi.fn>; getHtmlPage: ReturnType<typeof vi.fn> };
+  let language: string;
+  let service: InfoPageService;
+
+  const up = () => network.pingBackend.mockReturnValue(of({ code: 503 }));
+  const down = () => network.pingBackend.mockReturnValue(throwError(() => new Error('no connection')));
+  const page = (body: string) => network.getHtmlPage.mockReturnValue(of(new HttpResponse({ body })));
+  const pageFails = () => network.getHtmlPage.mockReturnValue(throwError(() => new Error('500')));
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    language = 'de';
+    network = { pingBackend: vi.fn(), getHtmlPage: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: StorageService, useValue: storage },
+        { provide: NetworkService, useValue: network },
+        { provide: TranslateService, useValue: { getCurrentLang: () => language } },
+      ],
+    });
+    service = TestBed.inject(InfoPageService);
+  });
+
+  it('fetches the page in the interface language and keeps the copy under its language key', async () => {
+    up();
+    page('<h1>Bedingungen</h1>');
+    expect(await service.load('TermsOfServicePage')).toEqual({ address: `${SERVER_URL_BASE}/de/TermsOfServicePage`, html: '<h1>Bedingungen</h1>' });
+    expect(storage.data.get('deTermsOfServicePageHtml')).toBe('<h1>Bedingungen</h1>');
+    expect(storage.data.has('dePrivacyPageHtml')).toBe(false);
+  });
+
+  it.each([
+    ['the server is unreachable', down, () => undefined],
+    ['the page request fails', up, pageFails],
+  ])('shows the stored copy of the language when %s', async (_case, ping, fetch) => {
+    storage.data.set('dePrivacyPageHtml', '<p>Gespeichert</p>');
+    storage.data.set('frPrivacyPageHtml', '<p>Enregistré</p>');
+    ping();
+    fetch();
+    expect((await service.load('PrivacyPage')).html).toBe('<p>Gespeichert</p>');
+    expect(storage.data.get('dePrivacyPageHtml')).toBe('<p>Gespeichert</p>');
+  });
+
+  it.each([
+    ['no copy of that language', undefined],
+    ['an empty copy', ''],
+    ['a copy that is not text', { html: 'x' }],
+  ])('shows the notice offline with %s', async (_case, stored) => {
+    if (stored !== undefined) storage.data.set('dePrivacyPageHtml', stored);
+    storage.data.set('enPrivacyPageHtml', '<p>English copy</p>');
+    down();
+    expect((await service.load('PrivacyPage')).html).toBe(INFO_PAGE_UNAVAILABLE);
+  });
+
+  it('stores an empty page as received, which later counts as no copy', async () => {
+    up();
+    page('');
+    expect((await service.load('TermsOfServicePage')).html).toBe('');
+    expect(storage.data.get('deTermsOfServicePageHtml')).toBe('');
+  });
+});

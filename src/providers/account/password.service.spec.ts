@@ -1,0 +1,120 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
+import { FakeStorage } from '../../testing/fake-storage';
+import { JWT_KEY } from '../platform/api.provider';
+import { FilesystemProvider } from '../platform/filesystem.provider';
+import { changeNotice, noticeText, resetNotice } from './password-request.calc';
+import { PasswordService } from './password.service';
+import { NETWORK_PLUGIN } from '../platform/plugins';
+import { StorageService } from '../platform/storage.service';
+
+const PING = `${SERVER_URL_BASE}/ping/magneticPing`;
+const RESET = `${API_URL_BASE}/resetPassword`;
+const CHANGE = `${API_URL_BASE}/changePassword`;
+
+describe('PasswordService', () => {
+  let http: HttpTestingController;
+  let storage: FakeStorage;
+  let service: PasswordService;
+
+  beforeEach(() => {
+    storage = new FakeStorage();
+    storage.data.set('_settings', { appVersion: '2.0.2', appOs: ['desktop'], appLanguage: 'it', appUsername: 'earlier-user' });
+    storage.data.set(JWT_KEY, JSON.stringify({ token: 'abc', refresh_token: 'r' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useValue: storage },
+        { provide: FilesystemProvider, useValue: { onBrowser: true } },
+        { provide: NETWORK_PLUGIN, useValue: {} },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(PasswordService);
+  });
+
+  afterEach(() => http.verify());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  }
+
+  async function answer(url: string, body: object | string, init?: { status: number; statusText: string }) {
+    await settle();
+    const request = http.expectOne(url);
+    request.flush(body, init);
+    await settle();
+    return request.request;
+  }
+
+  describe('reset', () => {
+    it('sends the typed name, not the stored one, without token', async () => {
+      const outcome = service.requestReset('typed-user');
+      await answer(PING, { code: 200 });
+      const request = await answer(RESET, { code: 200 });
+
+      expect(await outcome).toEqual({ kind: 'done' });
+      expect(request.body).toEqual({ appVersion: '2.0.2', appOs: ['desktop'], appLanguage: 'it', appUsername: 'typed-user' });
+      expect(request.headers.has('Authorization')).toBe(false);
+    });
+
+    it('reports a refusal with the server message', async () => {
+      const outcome = service.requestReset('typed-user');
+      await answer(PING, { code: 200 });
+      await answer(RESET, { code: 400, message: 'No such user.' }, { status: 400, statusText: 'Bad Request' });
+      expect(await outcome).toEqual({ kind: 'refused', message: 'No such user.' });
+    });
+
+    it.each([
+      ['a ping answering another code', { code: 503 }, undefined, 'ping-down'],
+      ['a ping answering an error', { code: 500 }, { status: 500, statusText: 'Server Error' }, 'ping-failed'],
+    ])('sends nothing after %s', async (_case, body, init, kind) => {
+      const outcome = service.requestReset('typed-user');
+      await answer(PING, body, init);
+      expect(await outcome).toEqual({ kind });
+      http.expectNone(RESET);
+    });
+  });
+
+  describe('change', () => {
+    it('sends the stored user name and the new password with the token', async () => {
+      const outcome = service.changePassword('n3w secret ');
+      await answer(PING, { code: 200 });
+      const request = await answer(CHANGE, { code: 200 });
+
+      expect(await outcome).toEqual({ kind: 'done' });
+      expect(request.body).toEqual({
+        appVersion: '2.0.2',
+        appOs: ['desktop'],
+        appLanguage: 'it',
+        appUsername: 'earlier-user',
+        appNewPlainPassword: 'n3w secret ',
+      });
+      expect(request.headers.get('Authorization')).toBe('Bearer abc');
+    });
+  });
+});
+
+describe('password notices', () => {
+  const text = (key: string) => `<${key}>`;
+
+  it.each([
+    ['reset done', resetNotice({ kind: 'done' }), '<RESETPASSWORDPAGE_RESET_SUCCESSFULLY_REQUESTED>', 2000, 3000],
+    ['reset refused', resetNotice({ kind: 'refused', message: 'Nope' }), '<PASSWORD_UNCHANGED>  -  Nope', 2000, 3000],
+    ['reset refused without message', resetNotice({ kind: 'refused' }), '<PASSWORD_UNCHANGED>', 2000, 3000],
+    ['reset, ping down', resetNotice({ kind: 'ping-down' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 3000, 4000],
+    ['reset, ping failed', resetNotice({ kind: 'ping-failed' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
+    ['change done', changeNotice({ kind: 'done' }), '<PASSWORD_SUCCESSFULLY_CHANGED>', 2000, 3000],
+    ['change refused: the server text, the page stays', changeNotice({ kind: 'refused', message: 'Too short' }), '<PASSWORD_UNCHANGED>  -  Too short', null, 3000],
+    ['change refused without message', changeNotice({ kind: 'refused' }), '<PASSWORD_UNCHANGED>', null, 3000],
+    ['change, ping down', changeNotice({ kind: 'ping-down' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 3000, 4000],
+    ['change, ping failed', changeNotice({ kind: 'ping-failed' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
+  ])('%s', (_case, notice, expected, leave, close) => {
+    expect(noticeText(notice, text)).toBe(expected);
+    expect([notice.leaveAfterMs, notice.closeAfterMs]).toEqual([leave, close]);
+  });
+});

@@ -1,0 +1,218 @@
+import type { MediaFile } from '../../models/media-file.model';
+import { videoMarkerOf } from '../sync/video-marker.calc';
+
+export type FileKind = 'image' | 'video' | 'music' | 'document' | 'other';
+export type KindFilter = 'all' | 'document' | 'image' | 'video';
+export const KIND_FILTERS: readonly KindFilter[] = ['all', 'document', 'image', 'video'];
+
+export const FOLDER_ICON_COLOR = 'rgb(0,61,106)';
+const FILE_COLOR = 'rgb(0,158,224)';
+const OTHER_COLOR = 'rgb(51,51,51)';
+
+export interface Classification {
+  extension: string;
+  type: FileKind;
+  icon: string;
+  icon_color: string;
+  mimetype: string;
+}
+
+/** The device file store's entry as the library sees it. */
+export interface LibraryFileEntry {
+  name: string;
+  /** Full path within the data directory ("public/..."), with or without a leading "/". */
+  fullPath: string;
+  isDirectory: boolean;
+  /** Bytes, when the store reports them. */
+  size?: number;
+  /** Milliseconds since the epoch, when the store reports them. */
+  mtime?: number;
+}
+
+export interface DeviceFileItem extends Classification {
+  fileEntry: LibraryFileEntry;
+  name: string;
+  path: string;
+  size?: number;
+  modificationTime?: string;
+}
+
+export interface WebFileItem extends Classification {
+  name: string;
+  path: string;
+  size?: number;
+  mediaFileId: number;
+  modificationTime: string;
+}
+
+interface FolderItemBase {
+  name: string;
+  path: string;
+  type: 'folder';
+  icon: 'folder';
+  icon_color: string;
+}
+
+export interface DeviceFolderItem extends FolderItemBase {
+  directoryEntry: LibraryFileEntry;
+}
+
+export type WebFolderItem = FolderItemBase;
+
+export type FolderItem = DeviceFolderItem | WebFolderItem;
+export type FileItem = DeviceFileItem | WebFileItem;
+export type LibraryItem = FolderItem | FileItem;
+
+const KINDS: Record<string, [FileKind, string, string]> = {
+  jpg: ['image', 'image', 'image/jpeg'],
+  jpeg: ['image', 'image', 'image/jpeg'],
+  png: ['image', 'image', 'image/png'],
+  gif: ['image', 'image', 'image/gif'],
+  mp4: ['video', 'videocam', 'video/mp4'],
+  avi: ['video', 'videocam', 'video/x-msvideo'],
+  mkv: ['video', 'videocam', 'video/x-matroska'],
+  youtube: ['video', 'videocam', 'text/plain'],
+  mp3: ['music', 'musical-notes', 'audio/mpeg'],
+  wav: ['music', 'musical-notes', 'audio/x-wav'],
+  ogg: ['music', 'musical-notes', 'audio/ogg'],
+  pdf: ['document', 'document', 'application/pdf'],
+  doc: ['document', 'document', 'application/msword'],
+  docx: ['document', 'document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+  odt: ['document', 'document', 'application/vnd.oasis.opendocument.text'],
+  txt: ['document', 'document', 'text/plain'],
+};
+
+/** Kind, icon, colour and MIME type of a file, by the extension of its name. */
+export function classify(name: string): Classification {
+  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const known = Object.hasOwn(KINDS, extension) ? KINDS[extension] : undefined;
+  if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: 'application/octet-stream' };
+  const [type, icon, mimetype] = known;
+  return { extension, type, icon, icon_color: FILE_COLOR, mimetype };
+}
+
+/** The name under which a record's file lies in the library. */
+export function ownFileName(record: MediaFile): string {
+  return record.mediaFileType === 'Video' ? videoMarkerOf(record) : record.mediaFileDocument;
+}
+
+/** Every record whose own file name is the entry's name, in stored order. */
+export function recordsOf(name: string, records: readonly MediaFile[]): MediaFile[] {
+  return records.filter((record) => ownFileName(record) === name);
+}
+
+/** The first record of an entry, or none. */
+export function recordOf(name: string, records: readonly MediaFile[]): MediaFile | undefined {
+  return records.find((record) => ownFileName(record) === name);
+}
+
+export const isFolder = (item: LibraryItem): item is FolderItem => item.type === 'folder';
+export const isFile = (item: LibraryItem): item is FileItem => item.type !== 'folder';
+export const isDeviceFile = (item: FileItem): item is DeviceFileItem => 'fileEntry' in item;
+
+const withoutFirst = (text: string) => text.slice(1);
+const kilobytes = (bytes: number | null | undefined) => (typeof bytes === 'number' && Number.isFinite(bytes) ? bytes / 1024 : undefined);
+
+/** The date and time in the Italian form ("en-US" when that locale is missing); empty when unreadable. */
+export function italianDateTime(value: string | number | Date | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = new Date(value);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleString(['it-IT', 'en-US']);
+}
+
+export function webFileItem(name: string, path: string, sizeBytes: number | null | undefined, mediaFileId: number, lastUpdate: string): WebFileItem {
+  return { name, path: withoutFirst(path), size: kilobytes(sizeBytes), mediaFileId, modificationTime: italianDateTime(lastUpdate), ...classify(name) };
+}
+
+export function webFolderItem(name: string, path: string): WebFolderItem {
+  return { name, path: withoutFirst(path), type: 'folder', icon: 'folder', icon_color: FOLDER_ICON_COLOR };
+}
+
+const entryPath = (entry: LibraryFileEntry) => entry.fullPath.replace(/^\//, '');
+
+/** A device file; the size and time come from the store's metadata, in the device's own form. */
+export function deviceFileItem(entry: LibraryFileEntry, formatTime: (ms: number) => string = (ms) => new Date(ms).toLocaleString()): DeviceFileItem {
+  const item: DeviceFileItem = { fileEntry: entry, name: entry.name, path: entryPath(entry), ...classify(entry.name) };
+  if (typeof entry.size === 'number' && typeof entry.mtime === 'number') {
+    item.size = entry.size / 1024;
+    item.modificationTime = formatTime(entry.mtime);
+  }
+  return item;
+}
+
+export function deviceFolderItem(entry: LibraryFileEntry): DeviceFolderItem {
+  return { directoryEntry: entry, name: entry.name, path: entryPath(entry), type: 'folder', icon: 'folder', icon_color: FOLDER_ICON_COLOR };
+}
+
+export const pathPieces = (path: string | null | undefined) => (path ?? '').split('/').filter((piece) => piece !== '');
+
+/**
+ * The browser entries of one folder from the media records, in stored order: the records lying in it,
+ * one entry per name, and one folder per next path piece of the records below it (also of folders
+ * that hold only subfolders).
+ */
+export function webListing(records: readonly MediaFile[], currentPath: string): LibraryItem[] {
+  const current = pathPieces(currentPath);
+  const items: LibraryItem[] = [];
+  const names = new Set<string>();
+  for (const record of records) {
+    if (typeof record.mediaFileFilePath !== 'string' || record.mediaFileFilePath === '') continue;
+    const pieces = pathPieces(record.mediaFileFilePath);
+    if (pieces.length < current.length || current.some((piece, at) => pieces[at] !== piece)) continue;
+    if (pieces.length === current.length) {
+      const name = record.mediaFileDocument ? record.mediaFileDocument : videoMarkerOf(record);
+      if (names.has(name)) continue;
+      names.add(name);
+      items.push(webFileItem(name, record.mediaFileFilePath, record.mediaFileDocumentSize, record.mediaFileId, record.mediaFileLastUpdate));
+      continue;
+    }
+    const name = pieces[current.length];
+    if (names.has(name)) continue;
+    names.add(name);
+    items.push(webFolderItem(name, '/' + [...current, name].join('/')));
+  }
+  return items;
+}
+
+/** The heading over a folder's lists: "Manuals / Old"; empty at the library root. */
+export function breadcrumbOf(currentPath: string): string {
+  const path = currentPath.replace(/^\.\//, '');
+  return path === '.' ? '' : path.split('/').join(' / ');
+}
+
+/** The parameter a folder row passes on: its path without the first "public/". */
+export const subfolderParam = (path: string) => path.replace('public/', '');
+
+const compareText = (a: string, b: string) => (a === b ? 0 : a < b ? -1 : 1);
+
+export function compareFolders(a: FolderItem, b: FolderItem): number {
+  return compareText(a.name.toLowerCase(), b.name.toLowerCase());
+}
+
+/** Files by the titles of their records (lower case); by their exact names when either has none. */
+export function compareFiles(a: FileItem, b: FileItem, records: readonly MediaFile[]): number {
+  const ra = recordOf(a.name, records);
+  const rb = recordOf(b.name, records);
+  if (ra && rb) return compareText(String(ra.mediaFileName ?? '').toLowerCase(), String(rb.mediaFileName ?? '').toLowerCase());
+  return compareText(a.name, b.name);
+}
+
+/** The folders and the file list of a kind ("all": every file), sorted. None for an unknown kind. */
+export function libraryLists(items: readonly LibraryItem[], kind: string, records: readonly MediaFile[]): { folders: FolderItem[]; files: FileItem[] | undefined } {
+  const folders = items.filter(isFolder).sort(compareFolders);
+  if (!(KIND_FILTERS as readonly string[]).includes(kind)) return { folders, files: undefined };
+  const files = items.filter(isFile).filter((item) => kind === 'all' || item.type === kind);
+  return { folders, files: files.sort((a, b) => compareFiles(a, b, records)) };
+}
+
+/** The address handed to the system viewer: the first "/./" shortened, then URI-decoded when that is possible. */
+export function openAddress(nativeURL: string): string {
+  const address = nativeURL.replace('/./', '/');
+  try {
+    return decodeURI(address);
+  } catch {
+    // A stray "%" is part of the file name.
+    return address;
+  }
+}

@@ -1,0 +1,61 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { SERVER_URL_BASE } from '../../environments/environment';
+import { FilesystemProvider } from './filesystem.provider';
+import { NetworkService } from './network.service';
+import { NETWORK_PLUGIN } from './plugins';
+
+function setUp(onBrowser: boolean, connectionType: string) {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: FilesystemProvider, useValue: { onBrowser } },
+      {
+        provide: NETWORK_PLUGIN,
+        useValue: { getStatus: async () => ({ connected: connectionType !== 'none', connectionType }), addListener: async () => ({ remove: async () => undefined }) },
+      },
+    ],
+  });
+  return TestBed.inject(NetworkService);
+}
+
+describe('NetworkService', () => {
+  const webOnline = (value: boolean) => vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(value);
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['device reporting "none" is offline even when the web view says online', false, 'none', true, false],
+    ['device reporting wifi is online even when the web view says offline', false, 'wifi', false, true],
+    ['device reporting no type falls back to the web view', false, '', false, false],
+    ['browser mode ignores the plugin and uses the web view (online)', true, 'none', true, true],
+    ['browser mode ignores the plugin and uses the web view (offline)', true, 'wifi', false, false],
+  ])('%s', async (_case, onBrowser, type, web, online) => {
+    webOnline(web);
+    const network = setUp(onBrowser, type);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(network.isOnline()).toBe(online);
+    expect(network.isOffline()).toBe(!online);
+  });
+
+  it('a ping answer with code 500 completes with that object; the caller decides', async () => {
+    const network = setUp(true, '');
+    const answer = firstValueFrom(network.pingBackend());
+    TestBed.inject(HttpTestingController).expectOne(`${SERVER_URL_BASE}/ping/magneticPing`).flush({ code: 500 });
+    expect(await answer).toEqual({ code: 500 });
+    expect(network.onlineData).toEqual({ code: 500 });
+  });
+
+  it('a failed ping leaves the last answer and fails', async () => {
+    const network = setUp(true, '');
+    network.onlineData = { code: 200 };
+    const answer = firstValueFrom(network.pingBackend());
+    TestBed.inject(HttpTestingController).expectOne(`${SERVER_URL_BASE}/ping/magneticPing`).error(new ProgressEvent('error'));
+    await expect(answer).rejects.toMatchObject({ status: 0 });
+    expect(network.onlineData).toEqual({ code: 200 });
+  });
+});

@@ -1,0 +1,14 @@
+import { InjectionToken, Type } from '@angular/core';
+
+import type { PageName } from '../../models/page-name.model';
+
+export interface PageEntry {
+  /** Address segment, also the page's folder under pages/. */
+  readonly segment: string;
+  readonly load: () => Promise<Type<unknown>>;
+}
+
+export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
+
+/** The pages' loaders, provided by the start-up so that services never import the pages. */
+export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');

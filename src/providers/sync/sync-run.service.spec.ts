@@ -1,0 +1,156 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
+import { FakeStorage } from '../../testing/fake-storage';
+import { JWT_KEY } from '../platform/api.provider';
+import { AuthProvider } from '../account/auth.provider';
+import { ConfigurationService } from './configuration.service';
+import { FilesystemProvider } from '../platform/filesystem.provider';
+import { OverlaysService } from '../platform/overlays.service';
+import { NETWORK_PLUGIN } from '../platform/plugins';
+import { SettingsProvider } from '../platform/settings.provider';
+import { StorageService } from '../platform/storage.service';
+import { SyncPassService } from './sync-pass.service';
+import { SyncRunService } from './sync-run.service';
+
+const PING = `${SERVER_URL_BASE}/ping/magneticPing`;
+const CHECK = `${API_URL_BASE}/checkConfig`;
+
+describe('SyncRunService', () => {
+  let http: HttpTestingController;
+  let storage: FakeStorage;
+  let config: ConfigurationService;
+  let runs: SyncRunService;
+  let update: ReturnType<typeof vi.fn<SyncPassService['updateConfiguration']>>;
+  let toasts: string[];
+  const auth = { loggedIn: true, logout: vi.fn(async () => undefined) };
+
+  beforeEach(async () => {
+    storage = new FakeStorage();
+    storage.data.set('_settings', { appVersion: '2.0.2', appLanguage: 'en', appUsername: 'demo' });
+    storage.data.set(JWT_KEY, JSON.stringify({ token: 'abc', refresh_token: 'r' }));
+    toasts = [];
+    auth.loggedIn = true;
+    auth.logout.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StorageService, useValue: storage },
+        { provide: FilesystemProvider, useValue: { onBrowser: true } },
+        { provide: NETWORK_PLUGIN, useValue: {} },
+        { provide: AuthProvider, useValue: auth },
+        { provide: TranslateService, useValue: { get: (key: string) => of(`t:${key}`), getCurrentLang: () => 'en' } },
+        { provide: OverlaysService, useValue: { toast: async ({ message }: { message: string }) => void toasts.push(message) } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    config = TestBed.inject(ConfigurationService);
+    update = vi.fn<SyncPassService['updateConfiguration']>(async () => undefined);
+    TestBed.inject(SyncPassService).updateConfiguration = update;
+    runs = TestBed.inject(SyncRunService);
+    await TestBed.inject(SettingsProvider).load();
+  });
+
+  afterEach(() => http.verify());
+
+  async function settle(): Promise<void> {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  }
+
+  async function answer(url: string, body: object | string, init?: { status: number; statusText: string }): Promise<void> {
+    await settle();
+    http.expectOne(url).flush(body, init);
+    await settle();
+  }
+
+  it('shows a failed pass to the user and frees the lock', async () => {
+    update.mockRejectedValue(new Error('updateConfig failed'));
+    const started = runs.run({ doSync: true });
+    await answer(CHECK, {});
+    const run = await started;
+    expect(run.status).toBe('started');
+    expect(await run.passes).toBe(false);
+    await settle();
+    expect(toasts).toEqual(['t:DATA_SYNC_FAILED']);
+    expect(config.isSyncRunning()).toBe(false);
+  });
+
+  it('holds the lock until the pass settles; a start meanwhile is busy, a waiting start checks afterwards', async () => {
+    let finish!: () => void;
+    update.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const first = runs.run({ doSync: true });
+    await answer(CHECK, {});
+    expect((await first).status).toBe('started');
+    expect(runs.running()).toBe(true);
+
+    expect((await runs.run({ doSync: true })).status).toBe('busy');
+    const waiting = runs.run({ doSync: true, waitForRunning: true });
+    await settle();
+    http.expectNone(CHECK);
+
+    finish();
+    await answer(CHECK, {});
+    expect((await waiting).status).toBe('started');
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('a full reset checks again only once its first pass has stored everything, so the second counts nothing being written', async () => {
+    let finish!: () => void;
+    update.mockReturnValueOnce(new Promise<void>((resolve) => (finish = resolve)));
+    const started = runs.run({ doSync: true, fullReset: true });
+    await answer(CHECK, {});
+    const run = await started;
+    await settle();
+    http.expectNone(CHECK);
+    expect(update).toHaveBeenCalledTimes(1);
+    finish();
+    await answer(CHECK, {});
+    expect(await run.passes).toBe(true);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1].slice(2)).toEqual([true, false]);
+  });
+
+  it('sends nothing once logged out', async () => {
+    auth.loggedIn = false;
+    expect((await runs.run({ doSync: true, ping: true })).status).toBe('logged-out');
+    await settle();
+    http.expectNone(PING);
+    http.expectNone(CHECK);
+    expect(config.isSyncRunning()).toBe(false);
+  });
+
+  it('starts no pass when the session ends during the check', async () => {
+    const started = runs.run({ doSync: true });
+    await settle();
+    config.resetUserInfo();
+    await answer(CHECK, {});
+    expect((await started).status).toBe('logged-out');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the server answers the ping', { code: 200 }, 't:DATA_SYNC_FAILED'],
+    ['the ping fails too', null, 't:DATA_SYNC_OFFLINE'],
+  ])('tells of a failed check when asked to, and %s', async (_case, ping, notice) => {
+    const started = runs.run({ doSync: true, reportCheckFailure: true });
+    await answer(CHECK, 'boom', { status: 500, statusText: 'Server Error' });
+    if (ping) await answer(PING, ping);
+    else http.expectOne(PING).error(new ProgressEvent('error'));
+    expect((await started).status).toBe('failed');
+    expect(toasts).toEqual([notice]);
+    expect(config.isSyncRunning()).toBe(false);
+  });
+
+  it('a refused check shows the server message and logs out', async () => {
+    const started = runs.run({ doSync: true });
+    await answer(CHECK, { message: 'Expired JWT Token' }, { status: 401, statusText: 'Unauthorized' });
+    expect((await started).status).toBe('refused');
+    expect(toasts).toEqual(['Expired JWT Token']);
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+  });
+});
