@@ -9,15 +9,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { speedometer, trash } from 'ionicons/icons';
+import { speedometer } from 'ionicons/icons';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -36,6 +33,7 @@ import { NetworkService } from '../../providers/platform/network.service';
 import { isPingUp } from '../../providers/sync/resync.calc';
 import { SyncRunService } from '../../providers/sync/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
+import { RefusedLeadsComponent } from './refused-leads.component';
 import { afterFileEvent, afterStorageEvent, estimates, halfSeconds } from './updates.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
@@ -56,6 +54,7 @@ type UploadOutcome = 'none' | 'sending' | 'sent' | 'failed';
     BreadcrumbComponent,
     ToolbarComponent,
     ProgressBarComponent,
+    RefusedLeadsComponent,
     BytesPipe,
     IonHeader,
     IonToolbar,
@@ -69,9 +68,6 @@ type UploadOutcome = 'none' | 'sending' | 'sent' | 'failed';
     IonCardContent,
     IonIcon,
     IonButton,
-    IonList,
-    IonItem,
-    IonLabel,
     TranslatePipe,
   ],
   templateUrl: './updates.page.html',
@@ -90,7 +86,6 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private readonly space = inject(MediaSpaceService);
   private readonly leadPrvd = inject(LeadProvider);
   private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
-  private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly translate = inject(TranslateService);
 
   readonly incomingUpdates = signal(0);
@@ -151,7 +146,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private destroyed = false;
 
   constructor() {
-    addIcons({ speedometer, trash });
+    addIcons({ speedometer });
     this.followCounts();
   }
 
@@ -245,26 +240,8 @@ export class UpdatesPage implements OnInit, OnDestroy {
     this.uploadOutcome.set('sent');
   }
 
-  /** Removes a lead the server refused, once the user has confirmed it. */
-  async removeRefusedLead(lead: QueuedLead): Promise<void> {
-    const leadId = lead.leadId;
-    if (leadId === undefined) return;
-    const confirm = await this.alertCtrl.create({
-      header: this.text('REMOVE_LEAD_CONFIRM'),
-      message: String(this.translate.instant('REMOVE_LEAD_CONFIRM_MESSAGE', { name: `${lead.firstName} ${lead.lastName}` })),
-      buttons: [
-        { text: this.text('NO'), role: 'cancel' },
-        { text: this.text('YES'), role: 'confirm' },
-      ],
-    });
-    await confirm.present();
-    const { role } = await confirm.onWillDismiss();
-    if (role !== 'confirm') return;
-    try {
-      await this.leadPrvd.removeLead(leadId);
-    } catch (error) {
-      console.log('Lead could not be removed', error);
-    }
+  /** After a refused lead was removed: the queue's figures and the badge again. */
+  async queueChanged(): Promise<void> {
     this.showQueue(this.leadPrvd.storedleads);
     await this.leadPrvd.refreshCount();
   }
