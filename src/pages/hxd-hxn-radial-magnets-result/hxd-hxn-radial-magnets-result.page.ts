@@ -25,7 +25,7 @@ import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/h
 import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { radialResultView, type RadialResultView } from './radial-result-view.calc';
-import { radialSummaryGroups, type RadialSummaryGroup } from './radial-summary.calc';
+import { radialSummaryGroups, type RadialSummaryGroup } from '../../providers/radial/radial-simulation-summary.calc';
 
 /** The deciding safety factor of a radial simulation with its level and the input summary. */
 @Component({
