@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type BackOffice, DEMO_PASSWORD, expect, leadFromMenu, login, passesEnded, readStorage, test } from './fixtures';
+import { type BackOffice, DEMO_PASSWORD, expect, leadFromMenu, login, passesEnded, readStorage, test, writeStorage } from './fixtures';
 
 interface Received {
   count: number;
@@ -34,22 +34,7 @@ function storedLead(firstName: string, fields: Record<string, unknown> = {}): Re
 
 /** Appends leads to the stored queue, as the lead page leaves it. */
 async function addToQueue(page: Page, leads: Record<string, unknown>[]): Promise<void> {
-  await page.evaluate(async (more) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('qrnapp');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('_ionickv', 'readwrite');
-      const store = transaction.objectStore('_ionickv');
-      const read = store.get('storedleads');
-      read.onsuccess = () => store.put({ leads: [...((read.result as { leads?: unknown[] } | undefined)?.leads ?? []), ...more] }, 'storedleads');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, leads);
+  await writeStorage(page, 'storedleads', { leads: [...(await queued(page)), ...leads] });
 }
 
 async function loggedIn(page: Page, user?: string): Promise<void> {

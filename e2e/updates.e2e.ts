@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test } from './fixtures';
+import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test, writeStorage } from './fixtures';
 
 function lead(firstName: string): Record<string, unknown> {
   return {
@@ -20,20 +20,7 @@ function lead(firstName: string): Record<string, unknown> {
 
 /** Stores a lead queue as the lead page leaves it. */
 async function queueLeads(page: Page, leads: Record<string, unknown>[]): Promise<void> {
-  await page.evaluate(async (queue) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('qrnapp');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const transaction = db.transaction('_ionickv', 'readwrite');
-      transaction.objectStore('_ionickv').put(queue, 'storedleads');
-      transaction.oncomplete = () => resolve();
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, { leads });
+  await writeStorage(page, 'storedleads', { leads });
 }
 
 const updates = (page: Page) => page.locator('page-updates');
