@@ -1,26 +1,21 @@
 import { provideHttpClient } from '@angular/common/http';
 import { ApplicationConfig } from '@angular/core';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
-import { TRANSLATE_HTTP_LOADER_CONFIG } from '@ngx-translate/http-loader';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { PAGE_REGISTRY } from '../providers/platform/page-registry.token';
-import { EarlyTranslateLoader, prefetchStartUpLanguage } from './early-translate-loader';
 import { provideIonic } from './ionic-shell';
 import { PAGES } from './page-registry';
 import { provideStartUpWarmUp } from './start-up-warm-up';
 
+// The first language table is asked for by the start-up, not while the app bootstraps: a request sent
+// from within the bootstrap held it up by about 30 ms.
 export const appConfig: ApplicationConfig = {
   providers: [
     provideIonic(),
     { provide: PAGE_REGISTRY, useValue: PAGES },
     provideHttpClient(),
-    provideTranslateService({
-      loader: [
-        { provide: TRANSLATE_HTTP_LOADER_CONFIG, useValue: { prefix: './assets/i18n/', suffix: '.json' } },
-        provideTranslateLoader(EarlyTranslateLoader),
-      ],
-    }),
-    prefetchStartUpLanguage(),
+    provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     provideStartUpWarmUp(),
   ],
 };

@@ -60,9 +60,6 @@ export class ToolbarComponent implements OnInit {
 
   ngOnInit(): void {
     this.followToken();
-    void this.resync()
-      .then((resync) => resync.refreshLeadCount())
-      .catch((error: unknown) => console.log('Lead queue could not be read', error));
   }
 
   /** Opens the service menu at the tapped button. */
@@ -104,7 +101,15 @@ export class ToolbarComponent implements OnInit {
         return;
       }
       this.morepages = morePages((key) => String(this.translate.instant(key)));
+      // The badge counts the signed-in user's leads: nothing to count, and no sync code to load, before.
+      if (!this.authenticated()) this.refreshLeadCount();
       this.authenticated.set(true);
     });
+  }
+
+  private refreshLeadCount(): void {
+    void this.resync()
+      .then((resync) => resync.refreshLeadCount())
+      .catch((error: unknown) => console.log('Lead queue could not be read', error));
   }
 }
