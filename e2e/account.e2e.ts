@@ -297,6 +297,9 @@ test.describe('language change', () => {
 
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByRole('button', { name: 'Reimposta password' })).toBeVisible();
+    // The first login, shown before the stack held a page, has handed over to the stack's login.
+    await expect(page.locator('page-login')).toHaveCount(1);
+    await expect(page.locator('ion-nav > page-login')).toHaveCount(1);
     await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['appLanguage']).toBe('it');
     expect(checks).toHaveLength(0);
   });

@@ -255,6 +255,7 @@ test.describe('logout', () => {
     await expect(page.locator('ion-loading', { hasText: 'Disconnetting ...' })).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('ion-input[name="_username"]')).toBeVisible();
+    await expect(page.locator('page-login')).toHaveCount(1);
     await expect(sideMenu(page)).toHaveCount(0);
     await expect.poll(() => readStorage(page, 'jwt')).toBeNull();
     expect(problems).toEqual([]);

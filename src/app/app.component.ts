@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, Injector, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,6 +8,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
+import { LoginPage } from '../pages/login/login.page';
 import { SideMenuComponent } from '../components/side-menu/side-menu.component';
 import { APP_VERSION } from '../environments/environment';
 import { AuthProvider } from '../providers/account/auth.provider';
@@ -25,7 +26,7 @@ type RootPage = 'LoginPage' | 'HomePage';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonNav, SideMenuComponent],
+  imports: [IonApp, IonSplitPane, IonNav, SideMenuComponent, LoginPage],
   templateUrl: './app.component.html',
 })
 export class AppComponent implements AfterViewInit {
@@ -44,6 +45,8 @@ export class AppComponent implements AfterViewInit {
   private readonly nav = viewChild.required(IonNav);
 
   protected readonly rootPage = signal<RootPage | undefined>(undefined);
+  /** The login shown before ion-nav holds a page (see NavigationService.firstPage). */
+  protected readonly firstLogin = computed(() => this.navigation.firstPage() === 'LoginPage');
   /** While a token may be stored, true until it has been read: the start screen hides the page below it. */
   protected readonly starting = signal(tokenMayBeStored());
   /** The last root change asked for; ion-nav runs them in the order asked. */
@@ -139,12 +142,19 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  /** Replaces the navigation root when the root page changes. */
+  /** Replaces the navigation root when the root page changes; the very first login shows outside the stack. */
   private setRootPage(name: RootPage): Promise<void> {
     if (this.rootPage() === name) return this.rootChange;
+    const first = this.rootPage() === undefined && name === 'LoginPage';
     this.rootPage.set(name);
-    this.rootChange = this.navigation.setRoot(name).catch((error: unknown) => console.log('Root page could not be set', name, error));
+    const change = first ? this.navigation.showFirst(name).then(() => this.rendered()) : this.navigation.setRoot(name);
+    this.rootChange = change.catch((error: unknown) => console.log('Root page could not be set', name, error));
     return this.rootChange;
+  }
+
+  /** Resolves once the next change has been rendered. */
+  private rendered(): Promise<void> {
+    return new Promise((resolve) => afterNextRender(() => resolve(), { injector: this.injector }));
   }
 
   /** Checks the tables under the sync indicator and starts the pass on the answer. */

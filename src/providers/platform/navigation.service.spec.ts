@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -9,6 +10,8 @@ import { PAGE_REGISTRY, type PageRegistry } from './page-registry.token';
 
 class AboutStub {}
 class LeadStub {}
+class LoginStub {}
+class HomeStub {}
 
 function serviceWith(pages: Partial<PageRegistry>): NavigationService {
   TestBed.configureTestingModule({
@@ -16,7 +19,7 @@ function serviceWith(pages: Partial<PageRegistry>): NavigationService {
       { provide: PAGE_REGISTRY, useValue: pages },
       { provide: ModalController, useValue: {} },
       { provide: PopoverController, useValue: {} },
-      { provide: Platform, useValue: {} },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
     ],
   });
   return TestBed.inject(NavigationService);
@@ -45,5 +48,37 @@ describe('NavigationService.preloadPages', () => {
     await expect(service.component('AboutPage')).resolves.toBe(AboutStub);
     await expect(service.component('UpdatesPage')).resolves.toBe(LeadStub);
     expect([about, updates].map((load) => load.mock.calls.length)).toEqual([1, 2]);
+  });
+});
+
+describe('NavigationService first screen', () => {
+  it('names the first screen and gives it its address until the stack gets its first page', async () => {
+    history.replaceState(null, '', '/');
+    const service = serviceWith({
+      LoginPage: { segment: 'login', load: async () => LoginStub },
+      HomePage: { segment: 'home', load: async () => HomeStub },
+    });
+    let active: { component: unknown } | undefined;
+    const nav = {
+      setRoot: vi.fn(async (component: unknown) => {
+        active = { component };
+        return true;
+      }),
+      getActive: async () => active,
+      el: { getLength: async () => (active ? 1 : 0) },
+    };
+    service.attach(nav as unknown as IonNav);
+
+    await service.showFirst('LoginPage');
+    expect(service.firstPage()).toBe('LoginPage');
+    expect(await service.activeName()).toBe('LoginPage');
+    expect(location.pathname).toBe('/login');
+    expect(nav.setRoot).not.toHaveBeenCalled();
+
+    await service.setRoot('HomePage');
+    expect(service.firstPage()).toBeUndefined();
+    expect(await service.activeName()).toBe('HomePage');
+    await service.syncAddressBar();
+    expect(location.pathname).toBe('/home');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Type, inject, signal } from '@angular/core';
 import type { ModalOptions, OverlayEventDetail, PopoverOptions } from '@ionic/core/components';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
@@ -45,6 +45,11 @@ export class NavigationService {
   private readonly pages = inject(PAGE_REGISTRY);
 
   private nav?: IonNav;
+  /**
+   * The first screen while the stack is still empty, which the root component shows itself: a first root
+   * change in ion-nav would cost it a frame. The stack's first page replaces it.
+   */
+  readonly firstPage = signal<PageName | undefined>(undefined);
   /** History moves the service started itself, whose popstate events are not the user's Back. */
   private ownMoves = 0;
   /** History work runs one piece at a time, so that two page changes never read the same depth. */
@@ -102,11 +107,19 @@ export class NavigationService {
       await this.syncAddressBar();
       throw error;
     }
+    this.firstPage.set(undefined);
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
     const nav = this.requireNav();
     await nav.setRoot(await this.component(name), params);
+    this.firstPage.set(undefined);
+  }
+
+  /** Shows `name` as the first screen, outside the stack, with its address; the root component renders it. */
+  async showFirst(name: PageName): Promise<void> {
+    this.firstPage.set(name);
+    await this.syncAddressBar();
   }
 
   async pop(): Promise<void> {
@@ -126,10 +139,10 @@ export class NavigationService {
     return this.nav ? (this.nav as unknown as { el: HTMLIonNavElement }).el.getLength() : 0;
   }
 
-  /** Name of the page at the top of the stack, if it is a registered page. */
+  /** Name of the page at the top of the stack, if it is a registered page; else the first screen's. */
   async activeName(): Promise<PageName | undefined> {
     const view = this.nav ? await this.nav.getActive() : undefined;
-    return view ? this.namesByComponent.get(view.component as Type<unknown>) : undefined;
+    return view ? this.namesByComponent.get(view.component as Type<unknown>) : this.firstPage();
   }
 
   /**
@@ -235,7 +248,8 @@ export class NavigationService {
     const name = await this.activeName();
     if (!name) return;
     const path = '/' + this.pages[name].segment + location.search;
-    const length = await this.length();
+    // The first screen stands for one entry while the stack is empty.
+    const length = Math.max(1, await this.length());
     const depth = historyDepth();
     if (length < depth) {
       this.ownMoves++;
