@@ -49,7 +49,8 @@ export class NavigationService {
    * The first screen while the stack is still empty, which the root component shows itself: a first root
    * change in ion-nav would cost it a frame. The stack's first page replaces it.
    */
-  readonly firstPage = signal<PageName | undefined>(undefined);
+  private readonly first = signal<PageName | undefined>(undefined);
+  readonly firstPage = this.first.asReadonly();
   /** History moves the service started itself, whose popstate events are not the user's Back. */
   private ownMoves = 0;
   /** History work runs one piece at a time, so that two page changes never read the same depth. */
@@ -107,18 +108,18 @@ export class NavigationService {
       await this.syncAddressBar();
       throw error;
     }
-    this.firstPage.set(undefined);
+    this.first.set(undefined);
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
     const nav = this.requireNav();
     await nav.setRoot(await this.component(name), params);
-    this.firstPage.set(undefined);
+    this.first.set(undefined);
   }
 
   /** Shows `name` as the first screen, outside the stack, with its address; the root component renders it. */
   async showFirst(name: PageName): Promise<void> {
-    this.firstPage.set(name);
+    this.first.set(name);
     await this.syncAddressBar();
   }
 
@@ -142,7 +143,7 @@ export class NavigationService {
   /** Name of the page at the top of the stack, if it is a registered page; else the first screen's. */
   async activeName(): Promise<PageName | undefined> {
     const view = this.nav ? await this.nav.getActive() : undefined;
-    return view ? this.namesByComponent.get(view.component as Type<unknown>) : this.firstPage();
+    return view ? this.namesByComponent.get(view.component as Type<unknown>) : this.first();
   }
 
   /**
