@@ -199,3 +199,130 @@ test.describe('fault matrix', () => {
     expect(calls).toEqual(['login_check', 'checkConfig']);
   });
 });
+
+// Account requests that are never answered: each ends at its time limit with the notice of a missing answer,
+// or with the stored page, and the user can try again.
+
+interface AccountRow {
+  name: string;
+  signedIn: boolean;
+  /** The address held unanswered, below the back-office. */
+  hangs: string;
+  /** Runs before the fault is in place. */
+  prepare?: (page: Page) => Promise<void>;
+  /** The user's action that sends the request. */
+  act: (page: Page) => Promise<void>;
+  /** Where the outcome shows. */
+  outcome: (page: Page) => Locator;
+  message: RegExp;
+  /** Once the fault is gone: the same form, tried again, gets through. */
+  retry?: (page: Page) => Promise<void>;
+}
+
+async function fromServiceMenu(page: Page, row: string): Promise<void> {
+  await page.locator('page-home toolbar').getByRole('button', { name: 'More' }).click();
+  await page.locator('ion-popover').getByRole('button', { name: row }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+async function requestReset(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Reset Password' }).click();
+  const modal = page.locator('ion-modal');
+  await modal.locator('ion-input[name="appUsername"] input').fill(DEMO_USER);
+  await modal.getByRole('button', { name: 'Reset Password' }).click();
+}
+
+async function changePassword(page: Page): Promise<void> {
+  await fromServiceMenu(page, 'User Profile');
+  await page.locator('page-profile').getByRole('button', { name: 'Change password' }).click();
+  const form = page.locator('page-change-password');
+  await form.locator('ion-input[name="newpasswd"] input').fill('a-new-secret-9');
+  await form.locator('ion-input[name="repeatpasswd"] input').fill('a-new-secret-9');
+  await form.getByRole('button', { name: 'Send' }).click();
+}
+
+async function openTerms(page: Page): Promise<void> {
+  await fromServiceMenu(page, 'Terms of use');
+}
+
+const termsContent = (page: Page) => page.locator('page-terms-of-service .info-page');
+
+const ACCOUNT_ROWS: AccountRow[] = [
+  {
+    name: 'login never answered',
+    signedIn: false,
+    hangs: '/api/login_check',
+    act: submitLogin,
+    outcome: (page) => page.locator('ion-toast'),
+    message: /^Login failed, network unavailable\.$/,
+    retry: async (page) => {
+      await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeEnabled();
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+  },
+  {
+    name: 'password reset never answered',
+    signedIn: false,
+    hangs: '/api/resetPassword',
+    act: requestReset,
+    outcome: (page) => page.locator('ion-loading'),
+    message: /^Network unavailable\. - Password unchanged$/,
+  },
+  {
+    name: 'password change never answered',
+    signedIn: true,
+    hangs: '/api/changePassword',
+    act: changePassword,
+    outcome: (page) => page.locator('ion-loading'),
+    message: /^Network unavailable\. - Password unchanged$/,
+  },
+  {
+    name: 'terms of use never answered, with a stored copy',
+    signedIn: true,
+    hangs: '/en/TermsOfServicePage',
+    prepare: async (page) => {
+      await openTerms(page);
+      await expect(termsContent(page)).toContainText('Purpose');
+      await page.locator('page-terms-of-service').getByRole('button', { name: 'Close' }).click();
+      await expect(page).toHaveURL(/\/home$/);
+    },
+    act: openTerms,
+    outcome: termsContent,
+    message: /Purpose/,
+  },
+  {
+    name: 'privacy policy never answered, with no stored copy',
+    signedIn: true,
+    hangs: '/en/PrivacyPage',
+    act: (page) => fromServiceMenu(page, 'Privacy Policy'),
+    outcome: (page) => page.locator('page-privacy .info-page'),
+    message: /currently unavailable/,
+  },
+];
+
+test.describe('fault matrix: account requests never answered', () => {
+  for (const row of ACCOUNT_ROWS) {
+    test(`account: ${row.name}`, async ({ page, backOffice }) => {
+      expect(backOffice.url).toBe(BACK_OFFICE_URL);
+      await page.clock.install();
+      if (row.signedIn) {
+        await login(page);
+        await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+      } else {
+        await page.goto(APP_URL + '/');
+      }
+      await row.prepare?.(page);
+      const address = BACK_OFFICE_URL + row.hangs;
+      await page.route(address, () => undefined);
+      const sent = page.waitForRequest(address);
+      await row.act(page);
+      await sent;
+      await page.clock.runFor(31_000);
+      await expect(row.outcome(page)).toContainText(row.message);
+      await expect(page.locator('body')).not.toContainText(/NaN|undefined|Infinity|\[object/);
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+      await row.retry?.(page);
+    });
+  }
+});

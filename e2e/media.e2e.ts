@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test } from './fixtures';
+import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
 
 /** The outside video service answers with an empty page, so no request leaves the machine. */
 async function stubVideoService(page: Page): Promise<void> {
@@ -119,6 +119,44 @@ test.describe('media library in browser mode', () => {
     await expect(frame).toHaveAttribute('src', `https://www.youtube-nocookie.com/embed/${video?.mediaFileYoutubeVideoId}`);
     await expect(mediaCard(page)).toContainText('Type: video');
     await expect(mediaCard(page)).not.toContainText('text/plain');
+  });
+});
+
+test.describe('media library: a file name in two folders', () => {
+  test('a folder under one ending in "Republic" opens with its own file, which shows and saves its own record', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    // The HXD catalogue moves under "Czech Republic" and takes the file name of the QLT catalogue in "Catalogues".
+    await backOffice.admin('touch', {
+      table: 'MediaFile',
+      id: 2,
+      set: { mediaFileDocument: 'qlt-qlw-catalogue.pdf', mediaFileFilePath: '/Czech Republic/Brochures' },
+    });
+    await login(page);
+    await passesEnded(page);
+    await openLibrary(page);
+
+    await folderRow(page, 'Czech Republic').click();
+    await folderRow(page, 'Brochures').click();
+    await expect(library(page).locator('h6')).toHaveText('Czech Republic / Brochures');
+    await expect(library(page).locator('mediaCmp')).toHaveText([/HXD \/ HXN catalogue[\s\S]*HXD HXN Catalogue 2024\.pdf/]);
+    await mediaRow(page, 'HXD / HXN catalogue').click();
+    const card = mediaCard(page);
+    await expect(card).toContainText('Radial magnetic chucks and pole extensions');
+
+    const downloads = recordRequests(page, '/api/download/MediaFile/2/1/0/1', { preflights: false });
+    const download = page.waitForEvent('download');
+    await card.getByRole('button', { name: 'Open media' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe('HXD HXN Catalogue 2024.pdf');
+    expect(downloads).toHaveLength(1);
+    const records = (await readStorage<{ mediaFileId: number; mediaFileDocumentSize: number }[]>(page, 'mediafiles')) ?? [];
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(await saved.path()).length).toBe(records.find((record) => record.mediaFileId === 2)?.mediaFileDocumentSize);
+
+    // The other folder's file keeps its own record.
+    await page.locator('ion-menu').getByText('Library', { exact: true }).click();
+    await folderRow(page, 'Catalogues').click();
+    await expect(library(page).locator('mediaCmp')).toHaveText([/QLT \/ QLW catalogue[\s\S]*QLT QLW Catalogue 2024\.pdf/]);
   });
 });
 

@@ -29,8 +29,8 @@ export class FolderItemComponent {
   }
 
   async goToPage(): Promise<void> {
-    const path = this.folder().path;
-    if (!path) return;
-    await this.navigation.push('FolderPage', { path: subfolderParam(path), mediaTypeFilter: this.mediaTypeFilter() });
+    const folder = this.folder();
+    if (!folder.path) return;
+    await this.navigation.push('FolderPage', { path: subfolderParam(folder), mediaTypeFilter: this.mediaTypeFilter() });
   }
 }

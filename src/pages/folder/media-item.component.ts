@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import type { MediaFile } from '../../models/media-file.model';
 import { ConfigurationService } from '../../providers/sync/configuration.service';
-import { FileItem, recordsOf } from '../../providers/media/library-items.calc';
+import { FileItem, entryRecords } from '../../providers/media/library-items.calc';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { registerLibraryIcons } from './library-icons';
 
@@ -58,7 +58,7 @@ export class MediaItemComponent implements OnInit {
       // Unreadable records: the row stays hidden.
       console.log('Media records could not be read', error);
     }
-    const matches = recordsOf(this.media().name, records);
+    const matches = entryRecords(this.media(), records);
     this.mediaFiles.set(records);
     this.mediaInfos.set(matches);
     this.mediaInfo.set(matches[0]);

@@ -27,7 +27,7 @@ import type { MediaFile } from '../../models/media-file.model';
 import { BytesPipe } from '../../pipes/bytes.pipe';
 import { ConfigurationService } from '../../providers/sync/configuration.service';
 import { FilesystemProvider } from '../../providers/platform/filesystem.provider';
-import { FileItem, isDeviceFile, recordsOf } from '../../providers/media/library-items.calc';
+import { FileItem, entryRecords, isDeviceFile } from '../../providers/media/library-items.calc';
 import { MediaOpenerService } from '../../providers/media/media-opener.service';
 import { MediaService } from '../../providers/media/media.service';
 import { isSafeVideoId } from '../../providers/media/video-embed.calc';
@@ -113,7 +113,9 @@ export class MediaPage implements OnInit {
     if (!record || this.isMediaLoading()) return;
     this.isMediaLoading.set(true);
     try {
-      const response = await firstValueFrom(this.mediaService.downloadMedia(record.mediaFileId, true, false, true));
+      // The entry names its own file; another folder's record of the same name must not stand in for it.
+      const id = isDeviceFile(entry) ? record.mediaFileId : entry.mediaFileId;
+      const response = await firstValueFrom(this.mediaService.downloadMedia(id, true, false, true));
       const bytes = this.hex_to_ascii(response.body ?? '');
       if (!bytes) throw new Error('The answer is not hexadecimal text');
       saveFile(new Blob([bytes], { type: entry.mimetype + ';charset=utf-8' }), record.mediaFileDocumentOriginalName || entry.name);
@@ -148,7 +150,7 @@ export class MediaPage implements OnInit {
     } catch (error) {
       console.log('Media records could not be read', error);
     }
-    const matches = recordsOf(entry.name, records);
+    const matches = entryRecords(entry, records);
     this.mediaFiles.set(records);
     this.mediaInfos.set(matches);
     this.mediaInfo.set(matches[0]);

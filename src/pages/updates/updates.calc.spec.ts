@@ -1,5 +1,5 @@
 import { formatBytes } from '../../pipes/bytes.pipe';
-import { afterFileEvent, afterStorageEvent, barWidth, estimates, freeSpaceKilobytes, halfSeconds, percentText } from './updates.calc';
+import { afterFileEvent, afterStorageEvent, barWidth, estimates, freeSpaceKilobytes, halfSeconds, percentText, uploadProgressOf } from './updates.calc';
 import { formatFigure as twoDecimals } from '../../providers/shared/figure-format.calc';
 
 describe('updates page figures', () => {
@@ -80,6 +80,21 @@ describe('updates page figures', () => {
       [0, 2, '', 0],
     ])('a file event at %i of %i named %j leaves %i', (progress, total, name, after) => {
       expect(afterFileEvent(progress, total, name)).toBe(after);
+    });
+  });
+
+  describe('upload progress', () => {
+    it.each([
+      ['before the upload', undefined, 1, undefined],
+      ['while the only lead is on its way', 0, 1, undefined],
+      ['before a first lead of three is counted', 0, 3, undefined],
+      ['at the first lead of three', 1, 3, { counted: 1, total: 3, percent: 100 / 3 }],
+      ['at the last lead', 3, 3, { counted: 3, total: 3, percent: 100 }],
+      ['at a count past the total', 4, 3, { counted: 3, total: 3, percent: 100 }],
+      ['without leads', 1, 0, undefined],
+      ['at a count that is no number', Number.NaN, 3, undefined],
+    ])('%s (%j of %j) shows %j', (_case, counted, total, shown) => {
+      expect(uploadProgressOf(counted, total)).toEqual(shown);
     });
   });
 });

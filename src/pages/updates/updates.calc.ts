@@ -64,3 +64,17 @@ export function afterStorageEvent(progress: number, total: number, count: number
 export function afterFileEvent(progress: number, total: number, name: string | null | undefined): number {
   return name && progress + 1 <= total ? progress + 1 : progress;
 }
+
+/** What the upload's progress shows: the leads counted of the total, and that share in per cent. */
+export interface UploadProgress {
+  readonly counted: number;
+  readonly total: number;
+  readonly percent: number;
+}
+
+/** The upload's progress once a first lead is counted, so that it starts at "1 of N"; none before, nor without leads. */
+export function uploadProgressOf(counted: number | undefined, total: number): UploadProgress | undefined {
+  if (counted === undefined || !(counted > 0) || !(total > 0) || !Number.isFinite(total)) return undefined;
+  const shown = Math.min(counted, total);
+  return { counted: shown, total, percent: (100 * shown) / total };
+}

@@ -34,7 +34,7 @@ import { isPingUp } from '../../providers/sync/resync.calc';
 import { SyncRunService } from '../../providers/sync/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
 import { RefusedLeadsComponent } from './refused-leads.component';
-import { afterFileEvent, afterStorageEvent, estimates, halfSeconds } from './updates.calc';
+import { afterFileEvent, afterStorageEvent, estimates, halfSeconds, uploadProgressOf } from './updates.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const UPDATE_TICK_MS = 1000;
@@ -126,7 +126,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
     () => this.updateStarting() || this.incomingProgress() > 0 || this.updateEnded() || this.figures().refusedForSpace,
   );
   protected readonly updatePercent = computed(() => (100 * this.incomingProgress()) / this.totalIncoming());
-  protected readonly uploadPercent = computed(() => (100 * (this.outgoingProgress() ?? 0)) / this.uploadTotal());
+  protected readonly uploadProgress = computed(() => (this.showUploadsProgress() ? uploadProgressOf(this.outgoingProgress(), this.uploadTotal()) : undefined));
   protected readonly uploadDone = computed(() => this.uploadOutcome() === 'sent' && this.outgoingProgress() === this.uploadTotal());
   protected readonly uploadEnded = computed(() => this.uploadDone() || this.uploadOutcome() === 'failed');
   protected readonly sentFigures = computed(() => estimates(0, 0, this.uploadResult()?.sent ?? 0, undefined));

@@ -13,6 +13,7 @@ import { FilesystemProvider } from '../platform/filesystem.provider';
 import { NetworkService } from '../platform/network.service';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
+import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { TOKEN_HINT_KEY } from './token-hint';
 
 const b64 = (value: object) => btoa(JSON.stringify(value)).replace(/=+$/, '').replace(/\+/g, '-').replace(/\//g, '_');
@@ -53,7 +54,10 @@ describe('AuthProvider', () => {
     });
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
 
   // Storage is asynchronous, so requests go out a few turns after the call.
   async function nextRequest(url: string) {
@@ -120,6 +124,20 @@ describe('AuthProvider', () => {
       expect(storage.data.get('jwt')).toBe(stored);
     });
 
+    it('gives up a refresh that is never answered, keeps the expired record and emits nothing', async () => {
+      const stored = record(jwt('demo', -60));
+      storage.data.set('jwt', stored);
+      // The clock also runs on its own, for the storage turns before the request.
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const done = auth.checkLogin();
+      const req = await nextRequest(`${API_URL_BASE}/token/refresh`);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      await done;
+      expect(req.cancelled).toBe(true);
+      expect(emitted).toEqual([]);
+      expect(storage.data.get('jwt')).toBe(stored);
+    });
+
     it('emits null once when nothing is stored', async () => {
       await auth.checkLogin();
       expect(emitted).toEqual([null]);
@@ -173,6 +191,18 @@ describe('AuthProvider', () => {
       const done = firstValueFrom(auth.login(body));
       (await nextRequest(`${API_URL_BASE}/login_check`)).flush(record(jwt('demo', 3600)));
       await expect(done).rejects.toBeInstanceOf(TokenStorageError);
+      expect(emitted).toEqual([]);
+    });
+
+    it('fails as no answer (status 0) when the back-office never answers, and stores nothing', async () => {
+      vi.useFakeTimers({ shouldAdvanceTime: true });
+      const done = firstValueFrom(auth.login(body));
+      const req = await nextRequest(`${API_URL_BASE}/login_check`);
+      const failed = expect(done).rejects.toMatchObject({ name: 'ApiError', status: 0 });
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      await failed;
+      expect(req.cancelled).toBe(true);
+      expect(storage.data.has('jwt')).toBe(false);
       expect(emitted).toEqual([]);
     });
 

@@ -4,7 +4,7 @@ import { Observable, ReplaySubject, defer, firstValueFrom, from, switchMap } fro
 import { LANGUAGE_MARKERS } from '../../models/app-settings.model';
 import { LoginRequest } from '../../models/login-request.model';
 import { UserInfo } from '../../models/user-info.model';
-import { ApiProvider, JWT_KEY } from '../platform/api.provider';
+import { ANSWER_TIMEOUT_MS, ApiProvider, JWT_KEY } from '../platform/api.provider';
 import { storedList } from '../sync/config-records.calc';
 import { ConfigurationService } from '../sync/configuration.service';
 import { FilesystemProvider } from '../platform/filesystem.provider';
@@ -112,11 +112,12 @@ export class AuthProvider {
 
   /**
    * Posts the login body; delivers the stored record once it is stored, `beforeToken` has run
-   * and the token is announced. Fails with the HTTP error, or when the answer is no token record.
+   * and the token is announced. Fails with the HTTP error (status 0 when no answer came in time), or when
+   * the answer is no token record.
    */
   login(body: LoginRequest, beforeToken?: BeforeToken): Observable<string> {
     return this.apiPrvd
-      .postApiFree<string>('login_check', body, { responseType: 'text' })
+      .postApiFree<string>('login_check', body, { responseType: 'text', timeout: ANSWER_TIMEOUT_MS })
       .pipe(switchMap((text) => from(this.handleJwtResponse(text, beforeToken))));
   }
 
@@ -144,6 +145,7 @@ export class AuthProvider {
       return this.apiPrvd.postApiFree<string>('token/refresh', JSON.stringify({ refresh_token: refreshToken }), {
         responseType: 'text',
         headers: { 'Content-Type': 'application/json' },
+        timeout: ANSWER_TIMEOUT_MS,
       });
     }).pipe(switchMap((text) => from(this.handleJwtResponse(text))));
   }

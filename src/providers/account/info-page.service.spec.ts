@@ -1,11 +1,12 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { of, throwError } from 'rxjs';
+import { NEVER, of, throwError } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
 import { FakeStorage } from '../../testing/fake-storage';
 import { INFO_PAGE_UNAVAILABLE, InfoPageService } from './info-page.service';
+import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { NetworkService } from '../platform/network.service';
 import { StorageService } from '../platform/storage.service';
 
@@ -19,6 +20,7 @@ describe('InfoPageService', () => {
   const down = () => network.pingBackend.mockReturnValue(throwError(() => new Error('no connection')));
   const page = (body: string) => network.getHtmlPage.mockReturnValue(of(new HttpResponse({ body })));
   const pageFails = () => network.getHtmlPage.mockReturnValue(throwError(() => new Error('500')));
+  const pageHangs = () => network.getHtmlPage.mockReturnValue(NEVER);
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -33,6 +35,8 @@ describe('InfoPageService', () => {
     });
     service = TestBed.inject(InfoPageService);
   });
+
+  afterEach(() => vi.useRealTimers());
 
   it('fetches the page in the interface language and keeps the copy under its language key', async () => {
     up();
@@ -70,5 +74,21 @@ describe('InfoPageService', () => {
     page('');
     expect((await service.load('TermsOfServicePage')).html).toBe('');
     expect(storage.data.get('deTermsOfServicePageHtml')).toBe('');
+  });
+
+  it.each([
+    ['the stored copy', '<p>Gespeichert</p>', '<p>Gespeichert</p>'],
+    ['the notice, with no stored copy,', undefined, INFO_PAGE_UNAVAILABLE],
+  ])('shows %s once the page request has had no answer for the time limit', async (_case, stored, shown) => {
+    if (stored !== undefined) storage.data.set('deTermsOfServicePageHtml', stored);
+    vi.useFakeTimers();
+    up();
+    pageHangs();
+    const loading = service.load('TermsOfServicePage');
+    await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+    expect(await Promise.race([loading, vi.advanceTimersByTimeAsync(0).then(() => 'still waiting')])).toEqual({
+      address: `${SERVER_URL_BASE}/de/TermsOfServicePage`,
+      html: shown,
+    });
   });
 });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
+import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { NetworkService } from '../platform/network.service';
 import { StorageService } from '../platform/storage.service';
 
@@ -30,7 +31,7 @@ export class InfoPageService {
     return `${language}${kind}Html`;
   }
 
-  /** The page's HTML as received; the stored copy when the server or the page cannot be reached; else the notice. */
+  /** The page's HTML as received; the stored copy when the server or the page cannot be reached in time; else the notice. */
   async load(kind: InfoPageKind): Promise<InfoPageContent> {
     const language = this.translate.getCurrentLang() || 'en';
     const key = this.storageKey(kind, language);
@@ -44,7 +45,7 @@ export class InfoPageService {
     const address = `${SERVER_URL_BASE}/${encodeURIComponent(language)}/${kind}`;
     let html: string;
     try {
-      html = (await firstValueFrom(this.network.getHtmlPage(address))).body ?? '';
+      html = (await firstValueFrom(this.network.getHtmlPage(address).pipe(timeout(ANSWER_TIMEOUT_MS)))).body ?? '';
     } catch (error) {
       console.log('Page could not be fetched', address, error);
       return { address, html: await this.storedCopy(key) };

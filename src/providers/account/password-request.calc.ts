@@ -3,7 +3,8 @@ export type PasswordOutcome =
   | { readonly kind: 'done' }
   | { readonly kind: 'refused'; readonly message?: string }
   | { readonly kind: 'ping-down' }
-  | { readonly kind: 'ping-failed' };
+  | { readonly kind: 'ping-failed' }
+  | { readonly kind: 'no-answer' };
 
 /** What the notice says (translation keys, with the texts between them) and when the page and the notice close. */
 export interface PasswordNotice {
@@ -30,6 +31,7 @@ export function resetNotice(outcome: PasswordOutcome): PasswordNotice {
     case 'ping-down':
       return { parts: NETWORK_DOWN, leaveAfterMs: 3000, closeAfterMs: 4000 };
     case 'ping-failed':
+    case 'no-answer':
       return { parts: NETWORK_DOWN, leaveAfterMs: 2000, closeAfterMs: 3000 };
   }
 }
@@ -44,6 +46,7 @@ export function changeNotice(outcome: PasswordOutcome): PasswordNotice {
     case 'ping-down':
       return { parts: NETWORK_DOWN, leaveAfterMs: 3000, closeAfterMs: 4000 };
     case 'ping-failed':
+    case 'no-answer':
       return { parts: NETWORK_DOWN, leaveAfterMs: 2000, closeAfterMs: 3000 };
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
 import { FakeStorage } from '../../testing/fake-storage';
-import { JWT_KEY } from '../platform/api.provider';
+import { ANSWER_TIMEOUT_MS, JWT_KEY } from '../platform/api.provider';
 import { FilesystemProvider } from '../platform/filesystem.provider';
 import { changeNotice, noticeText, resetNotice } from './password-request.calc';
 import { PasswordService } from './password.service';
@@ -37,7 +37,10 @@ describe('PasswordService', () => {
     service = TestBed.inject(PasswordService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    http.verify();
+  });
 
   async function settle(): Promise<void> {
     for (let i = 0; i < 30; i++) await Promise.resolve();
@@ -80,6 +83,29 @@ describe('PasswordService', () => {
     });
   });
 
+  describe('a back-office that takes the request and never answers', () => {
+    it.each([
+      ['reset', RESET, () => service.requestReset('typed-user')],
+      ['change', CHANGE, () => service.changePassword('n3w secret')],
+    ])('ends the %s at the time limit as no answer, and cancels the request', async (_case, url, send) => {
+      vi.useFakeTimers();
+      const outcome = send();
+      await answer(PING, { code: 200 });
+      const request = http.expectOne(url);
+      await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
+      expect(await Promise.race([outcome, settle().then(() => 'still waiting')])).toEqual({ kind: 'no-answer' });
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('shows an answer lost on the way like a back-office out of reach', async () => {
+      const outcome = service.requestReset('typed-user');
+      await answer(PING, { code: 200 });
+      await settle();
+      http.expectOne(RESET).error(new ProgressEvent('error'), { status: 0, statusText: '' });
+      expect(await outcome).toEqual({ kind: 'no-answer' });
+    });
+  });
+
   describe('change', () => {
     it('sends the stored user name and the new password with the token', async () => {
       const outcome = service.changePassword('n3w secret ');
@@ -113,6 +139,8 @@ describe('password notices', () => {
     ['change refused without message', changeNotice({ kind: 'refused' }), '<PASSWORD_UNCHANGED>', null, 3000],
     ['change, ping down', changeNotice({ kind: 'ping-down' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 3000, 4000],
     ['change, ping failed', changeNotice({ kind: 'ping-failed' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
+    ['reset, no answer', resetNotice({ kind: 'no-answer' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
+    ['change, no answer: the page is left as when the server is out of reach', changeNotice({ kind: 'no-answer' }), '<NETWORK_UNAVAILABLE> - <PASSWORD_UNCHANGED>', 2000, 3000],
   ])('%s', (_case, notice, expected, leave, close) => {
     expect(noticeText(notice, text)).toBe(expected);
     expect([notice.leaveAfterMs, notice.closeAfterMs]).toEqual([leave, close]);

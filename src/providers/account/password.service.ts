@@ -3,7 +3,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { ApiError, serverMessage } from '../../models/api-error.model';
 import { AppSettings } from '../../models/app-settings.model';
-import { ApiProvider } from '../platform/api.provider';
+import { ANSWER_TIMEOUT_MS, ApiProvider } from '../platform/api.provider';
 import { NetworkService } from '../platform/network.service';
 import { PasswordOutcome } from './password-request.calc';
 import { isPingUp } from '../sync/resync.calc';
@@ -35,14 +35,14 @@ export class PasswordService {
   async requestReset(username: string): Promise<PasswordOutcome> {
     const settings = await this.settingsPrvd.load();
     const body: ResetPasswordRequest = { ...this.application(settings), appUsername: username };
-    return this.send(() => this.apiPrvd.postApiFree('resetPassword', body));
+    return this.send(() => this.apiPrvd.postApiFree('resetPassword', body, { timeout: ANSWER_TIMEOUT_MS }));
   }
 
   /** Sets the new password of the token's user. Rejects only when the settings cannot be loaded. */
   async changePassword(newPassword: string): Promise<PasswordOutcome> {
     const settings = await this.settingsPrvd.load();
     const body: ChangePasswordRequest = { ...this.application(settings), appUsername: settings.appUsername, appNewPlainPassword: newPassword };
-    return this.send(() => this.apiPrvd.post('changePassword', body));
+    return this.send(() => this.apiPrvd.post('changePassword', body, { timeout: ANSWER_TIMEOUT_MS }));
   }
 
   private application(settings: AppSettings): Pick<ResetPasswordRequest, 'appVersion' | 'appOs' | 'appLanguage'> {
@@ -63,6 +63,8 @@ export class PasswordService {
       return { kind: 'done' };
     } catch (error) {
       console.log('Password request failed', error);
+      // No answer (the connection dropped, or none came in time) says nothing about the password.
+      if (error instanceof ApiError && error.status === 0) return { kind: 'no-answer' };
       return { kind: 'refused', message: error instanceof ApiError ? serverMessage(error.body) : undefined };
     }
   }

@@ -6,7 +6,7 @@ import { ApiError } from '../../models/api-error.model';
 import { LeadInterestEntry, LeadQueue, LeadRecord, LeadUpload, QueuedLead, asLeadQueue, emptyLeadQueue } from '../../models/lead.model';
 import { toApiError } from '../platform/api.provider';
 import { afterUpload, batchesOf, belongsTo, claimedForUpload, isRefusal, recordOf, sendableFor } from './lead-delivery.calc';
-import { ApiProvider } from '../platform/api.provider';
+import { ANSWER_TIMEOUT_MS, ApiProvider } from '../platform/api.provider';
 import { ConfigurationService } from '../sync/configuration.service';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
@@ -14,7 +14,7 @@ import { StorageService } from '../platform/storage.service';
 export const STORED_LEADS_KEY = 'storedleads';
 export const LEAD_INTEREST_KEY = 'leadinterest';
 /** A lead upload that has not been answered by then has failed. */
-export const LEADS_TIMEOUT_MS = 30000;
+export const LEADS_TIMEOUT_MS = ANSWER_TIMEOUT_MS;
 
 /** What an upload of the queue did. */
 export interface LeadQueueUpload {

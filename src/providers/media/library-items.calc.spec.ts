@@ -4,11 +4,13 @@ import {
   classify,
   deviceFileItem,
   deviceFolderItem,
+  entryRecords,
   libraryLists,
   openAddress,
-  recordOf,
+  recordsOf,
   subfolderParam,
   webFileItem,
+  webFolderItem,
   webListing,
   type LibraryItem,
 } from './library-items.calc';
@@ -56,15 +58,38 @@ describe('library items', () => {
     it('finds a video marker by its id and video id, and a document by its name in stored order', () => {
       const video = media({ mediaFileId: 17, mediaFileType: 'Video', mediaFileYoutubeVideoId: 'k3J9x' });
       const byDocument = media({ mediaFileType: 'Document', mediaFileDocument: 'k3J9x.17.youtube' });
-      expect(recordOf('k3J9x.17.youtube', [video, byDocument])).toBe(video);
-      expect(recordOf('k3J9x.17.youtube', [byDocument, video])).toBe(byDocument);
-      expect(recordOf('k3j9x.17.youtube', [video])).toBeUndefined();
+      expect(recordsOf('k3J9x.17.youtube', [video, byDocument])[0]).toBe(video);
+      expect(recordsOf('k3J9x.17.youtube', [byDocument, video])[0]).toBe(byDocument);
+      expect(recordsOf('k3j9x.17.youtube', [video])).toEqual([]);
     });
 
-    it('gives the entries of two folders holding the same document name the first record', () => {
-      const first = media({ mediaFileDocument: 'a.pdf', mediaFileFilePath: '/One' });
-      const second = media({ mediaFileDocument: 'a.pdf', mediaFileFilePath: '/Two' });
-      expect(recordOf('a.pdf', [first, second])).toBe(first);
+    describe('two folders holding a file of the same name', () => {
+      const inA = media({ mediaFileId: 1, mediaFileName: 'Alpha', mediaFileDocument: 'Catalogue.pdf', mediaFileFilePath: '/Catalogues/A' });
+      const inB = media({ mediaFileId: 2, mediaFileName: 'Zulu', mediaFileDocument: 'Catalogue.pdf', mediaFileFilePath: '/Catalogues/B/' });
+      const atRoot = media({ mediaFileId: 3, mediaFileName: 'Root', mediaFileDocument: 'Catalogue.pdf', mediaFileFilePath: '/' });
+      const records = [inA, inB, atRoot];
+      const device = (fullPath: string) => deviceFileItem({ name: 'Catalogue.pdf', fullPath, isDirectory: false });
+
+      it.each([
+        ['a browser entry of folder B', webFileItem('Catalogue.pdf', '/Catalogues/B', null, 2, ''), [2, 1, 3]],
+        ['a browser entry of folder A', webFileItem('Catalogue.pdf', '/Catalogues/A', null, 1, ''), [1, 2, 3]],
+        ['a browser entry at the root', webFileItem('Catalogue.pdf', '/', null, 3, ''), [3, 1, 2]],
+        ['a device entry of folder B', device('public/Catalogues/B/Catalogue.pdf'), [2, 1, 3]],
+        ['a device entry at the root', device('/public/Catalogue.pdf'), [3, 1, 2]],
+        ['an entry of a folder without a record of that name', webFileItem('Catalogue.pdf', '/Other', null, 9, ''), [1, 2, 3]],
+      ])('%s finds its own folder\'s record first', (_case, entry, ids) => {
+        expect(entryRecords(entry, records).map((record) => record.mediaFileId)).toEqual(ids);
+      });
+
+      it('sorts each entry by its own record\'s title', () => {
+        const lists = (path: string) =>
+          libraryLists([webFileItem('Catalogue.pdf', path, null, 0, ''), webFileItem('b.pdf', path, null, 0, '')], 'all', [
+            ...records,
+            media({ mediaFileName: 'Middle', mediaFileDocument: 'b.pdf', mediaFileFilePath: path }),
+          ]).files?.map((file) => file.name);
+        expect(lists('/Catalogues/A')).toEqual(['Catalogue.pdf', 'b.pdf']);
+        expect(lists('/Catalogues/B')).toEqual(['b.pdf', 'Catalogue.pdf']);
+      });
     });
   });
 
@@ -83,9 +108,14 @@ describe('library items', () => {
     expect(item.modificationTime).toBeUndefined();
   });
 
-  it('opens a device folder by its path without the first "public/"', () => {
-    const folder = deviceFolderItem({ name: 'Old', fullPath: '/public/Manuals/public/Old/', isDirectory: true });
-    expect(subfolderParam(folder.path)).toBe('Manuals/public/Old/');
+  it.each([
+    ['a device folder', deviceFolderItem({ name: 'Old', fullPath: '/public/Manuals/public/Old/', isDirectory: true }), 'Manuals/public/Old/'],
+    ['a device folder under one ending in "public"', deviceFolderItem({ name: 'Brochures', fullPath: 'public/Czech Republic/Brochures', isDirectory: true }), 'Czech Republic/Brochures'],
+    ['a device folder named "Republic"', deviceFolderItem({ name: 'Republic', fullPath: 'public/Republic', isDirectory: true }), 'Republic'],
+    ['a browser folder under one ending in "public"', webFolderItem('Brochures', '/Czech Republic/Brochures'), 'Czech Republic/Brochures'],
+    ['a browser folder named "public"', webFolderItem('Old', '/public/Old'), 'public/Old'],
+  ])('opens %s by its path below the library root', (_case, folder, path) => {
+    expect(subfolderParam(folder)).toBe(path);
   });
 
   describe('browser listing', () => {

@@ -96,19 +96,36 @@ export function ownFileName(record: MediaFile): string {
   return record.mediaFileType === 'Video' ? videoMarkerOf(record) : record.mediaFileDocument;
 }
 
-/** Every record whose own file name is the entry's name, in stored order. */
+/** Every record whose own file name is the name, in stored order. */
 export function recordsOf(name: string, records: readonly MediaFile[]): MediaFile[] {
   return records.filter((record) => ownFileName(record) === name);
-}
-
-/** The first record of an entry, or none. */
-export function recordOf(name: string, records: readonly MediaFile[]): MediaFile | undefined {
-  return records.find((record) => ownFileName(record) === name);
 }
 
 export const isFolder = (item: LibraryItem): item is FolderItem => item.type === 'folder';
 export const isFile = (item: LibraryItem): item is FileItem => item.type !== 'folder';
 export const isDeviceFile = (item: FileItem): item is DeviceFileItem => 'fileEntry' in item;
+export const isDeviceFolder = (item: FolderItem): item is DeviceFolderItem => 'directoryEntry' in item;
+
+/** The folder a file entry lies in, below the library root: "Manuals/Old", or "" at the root. */
+export function entryFolder(item: FileItem): string {
+  if (!isDeviceFile(item)) return pathPieces(item.path).join('/');
+  const pieces = pathPieces(item.path);
+  // A device path is the file's own, under the public folder.
+  return pieces.slice(pieces[0] === 'public' ? 1 : 0, -1).join('/');
+}
+
+const recordFolder = (record: MediaFile) => (typeof record.mediaFileFilePath === 'string' ? pathPieces(record.mediaFileFilePath).join('/') : undefined);
+
+/**
+ * The records of a file entry: those of its name lying in its own folder, then those of its name
+ * elsewhere, each in stored order. The first is the entry's record.
+ */
+export function entryRecords(item: FileItem, records: readonly MediaFile[]): MediaFile[] {
+  const named = recordsOf(item.name, records);
+  const folder = entryFolder(item);
+  const here = named.filter((record) => recordFolder(record) === folder);
+  return [...here, ...named.filter((record) => !here.includes(record))];
+}
 
 const withoutFirst = (text: string) => text.slice(1);
 const kilobytes = (bytes: number | null | undefined) => (typeof bytes === 'number' && Number.isFinite(bytes) ? bytes / 1024 : undefined);
@@ -181,8 +198,8 @@ export function breadcrumbOf(currentPath: string): string {
   return path === '.' ? '' : path.split('/').join(' / ');
 }
 
-/** The parameter a folder row passes on: its path without the first "public/". */
-export const subfolderParam = (path: string) => path.replace('public/', '');
+/** The path a folder row opens: a device folder's below the public folder; a browser folder's as it is. */
+export const subfolderParam = (folder: FolderItem) => (isDeviceFolder(folder) ? folder.path.replace(/^public\//, '') : folder.path);
 
 const compareText = (a: string, b: string) => (a === b ? 0 : a < b ? -1 : 1);
 
@@ -192,8 +209,8 @@ export function compareFolders(a: FolderItem, b: FolderItem): number {
 
 /** Files by the titles of their records (lower case); by their exact names when either has none. */
 export function compareFiles(a: FileItem, b: FileItem, records: readonly MediaFile[]): number {
-  const ra = recordOf(a.name, records);
-  const rb = recordOf(b.name, records);
+  const [ra] = entryRecords(a, records);
+  const [rb] = entryRecords(b, records);
   if (ra && rb) return compareText(String(ra.mediaFileName ?? '').toLowerCase(), String(rb.mediaFileName ?? '').toLowerCase());
   return compareText(a.name, b.name);
 }

@@ -20,6 +20,9 @@ export type ApiResponse<T = unknown> = HttpResponse<T>;
 
 export const JWT_KEY = 'jwt';
 
+/** A back-office request with no answer by then has failed as one with no answer at all (status 0). */
+export const ANSWER_TIMEOUT_MS = 30000;
+
 /** Reads the access token from the stored token record; none when absent or unreadable. */
 export function tokenOf(record: unknown): string | undefined {
   if (typeof record !== 'string' || record === '') return undefined;
