@@ -48,7 +48,9 @@ const ROWS: Row[] = [
   { name: 'device storage full while the tables are written', where: 'sync', fault: ({ page }) => fullStorage(page, ['materials']), message: /synchronisation failed|could not be saved/ },
   { name: 'server down at lead send', where: 'lead', fault: ({ backOffice }) => backOffice.stop(), message: /off-line|saved on this device/ },
   { name: 'newLeads answered with malformed JSON', where: 'lead', fault: ({ backOffice }) => backOffice.admin('faults', { malformed: ['newLeads'] }), message: /sent|saved on this device/ },
-  { name: 'newLeads never answered', where: 'lead', fault: hang('newLeads'), hangs: 'newLeads', skipMs: 31_000, message: /saved on this device|off-line/ },
+  { name: 'newLeads never answered', where: 'lead', fault: hang('newLeads'), hangs: 'newLeads', skipMs: 31_000, message: /^The server gave no answer in time; the data was saved on this device and will be sent again\.$/ },
+  { name: 'newLeads refused with 409', where: 'lead', fault: ({ backOffice }) => backOffice.admin('faults', { statusCodes: { newLeads: 409 } }), message: /^The server refused the data, so it was not saved: Refused with status 409/ },
+  { name: 'newLeads answered with 408', where: 'lead', fault: ({ backOffice }) => backOffice.admin('faults', { statusCodes: { newLeads: 408 } }), message: /could not take the data; it was saved on this device/ },
   { name: 'device storage full while a lead is queued offline', where: 'lead', fault: async (ctx) => { await ctx.backOffice.admin('faults', { ping: 'soft-down' }); await fullStorage(ctx.page, ['storedleads']); }, message: /neither be sent nor saved/ },
 ];
 

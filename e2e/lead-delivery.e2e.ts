@@ -145,7 +145,7 @@ test.describe('lead delivery', () => {
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect.poll(async () => (await received(backOffice)).count).toBe(1);
     await page.clock.runFor(30_000);
-    await expect(page.locator('ion-loading')).toContainText('it was saved on this device and can be uploaded later');
+    await expect(page.locator('ion-loading')).toHaveText('The server gave no answer in time; the data was saved on this device and will be sent again.');
     await page.clock.runFor(5_000);
     await expect(updates(page)).toBeVisible();
     const stored = (await received(backOffice)).leads[0].lead.leadId;
@@ -192,6 +192,35 @@ test.describe('lead delivery', () => {
     const { count, leads } = await received(backOffice);
     expect(count).toBe(1);
     expect(leads[0].lead.firstName).toBe('Anna');
+  });
+
+  test('a lead queued under "Demo" shows, counts and goes once when the same account signs in as "demo"', async ({ page, backOffice }) => {
+    await page.clock.install();
+    // A phone keyboard capitalises the first letter; the back-office matches user names without case.
+    await loggedIn(page, 'Demo');
+    await backOffice.admin('faults', { offline: true });
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Anna');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
+    await page.clock.runFor(5_000);
+    await expect(updates(page)).toContainText(/and 1 upload/);
+    expect((await queued(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Anna', 'Demo']]);
+    await backOffice.admin('faults', { offline: null });
+    await logout(page, 'page-updates');
+
+    await loggedIn(page, 'demo');
+    const badge = syncButton(page, 'page-home');
+    await expect(badge.locator('ion-badge')).toHaveText('1');
+    await badge.click();
+    await expect(updates(page)).toContainText(/and 1 upload/);
+    await updates(page).getByRole('button', { name: 'Upload now' }).click();
+    await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
+    await expect(updates(page)).toContainText(/and 0 upload/);
+    await expect(syncButton(page, 'page-updates')).toHaveCount(0);
+    await expect.poll(() => readStorage(page, 'storedleads')).toBeNull();
+    const { leads } = await received(backOffice);
+    expect(leads.map((entry) => [entry.lead.firstName, entry.user, entry.appUsername])).toEqual([['Anna', 'demo', 'demo']]);
   });
 
   test('two users on one browser: each user\'s leads go out under that user\'s name, only once that user signs in', async ({ page, backOffice }) => {

@@ -274,6 +274,71 @@ test.describe('lead', () => {
     expect((await received(backOffice)).count).toBe(0);
   });
 
+  test('without crypto.randomUUID (plain http from a LAN address) Send still makes the lead, and it reaches the server once', async ({ page, backOffice }) => {
+    await page.addInitScript(() => {
+      delete (Crypto.prototype as Partial<Crypto>).randomUUID;
+    });
+    await loggedIn(page);
+    expect(await page.evaluate(() => typeof crypto.randomUUID)).toBe('undefined');
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Fabio');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+    const { count, leads } = await received(backOffice);
+    expect(count).toBe(1);
+    expect(leads[0].lead['firstName']).toBe('Fabio');
+    expect(leads[0].lead['leadId']).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  });
+
+  test('addresses with an apostrophe or letters of any script are taken and reach the server as typed', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    for (const [firstName, address] of [
+      ['Aoife', "o'brien@firm.ie"],
+      ['Jürgen', 'müller@firma.de'],
+    ]) {
+      const lead = await leadFromMenu(page);
+      await fill(page, lead, firstName);
+      await lead.locator('ion-input[formcontrolname="email"] input').fill(address);
+      await lead.locator('ion-input[formcontrolname="name"] input').focus();
+      await expect(lead).not.toContainText('Please, input valid e-mail address');
+      await lead.getByRole('button', { name: 'Send' }).click();
+      await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+      await page.clock.runFor(3_000);
+      await expect(page.locator('page-home')).toBeVisible();
+    }
+    const { leads } = await received(backOffice);
+    expect(leads.map((l) => [l.lead['firstName'], l.lead['email']])).toEqual([
+      ['Aoife', "o'brien@firm.ie"],
+      ['Jürgen', 'müller@firma.de'],
+    ]);
+  });
+
+  test('the form says when a name reaches its limit, and the note counts its characters', async ({ page, backOffice }) => {
+    await loggedIn(page);
+    const lead = await leadFromMenu(page);
+    await fill(page, lead, 'Anna');
+    const limitLine = 'First name: the limit of 200 characters is reached; longer text is cut off.';
+    await expect(lead).not.toContainText(limitLine);
+    const counter = lead.locator('ion-textarea .textarea-bottom .counter');
+    await expect(counter).toHaveText('19 / 10000');
+    // A pasted name longer than the field takes is cut at its limit, and the line says so.
+    const name = lead.locator('ion-input[formcontrolname="name"] input');
+    await name.fill('A'.repeat(250));
+    await expect(name).toHaveValue('A'.repeat(200));
+    await expect(lead.getByText(limitLine)).toBeVisible();
+    await expect(lead).not.toContainText('Last name: the limit');
+    await name.press('Backspace');
+    await expect(lead.getByText(limitLine)).toHaveCount(0);
+    await name.press('B');
+    await expect(lead.getByText(limitLine)).toBeVisible();
+    await lead.locator('ion-textarea textarea').fill('n'.repeat(10_050));
+    await expect(counter).toHaveText('10000 / 10000');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText('Thank you, data was successfully sent.');
+    const [{ lead: sent }] = (await received(backOffice)).leads;
+    expect([(sent['firstName'] as string).length, (sent['note'] as string).length]).toEqual([200, 10_000]);
+  });
+
   test('the form explains its touched fields and refuses an address without a dot in the domain', async ({ page }) => {
     await loggedIn(page);
     const lead = await leadFromMenu(page);

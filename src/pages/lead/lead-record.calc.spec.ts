@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { COMPANY_ROLES, EMAIL_PATTERN, LeadForm, buildLeadRecord, contactDate, interestObject } from './lead-record.calc';
+import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord, contactDate, interestObject, textsAtLimit } from './lead-record.calc';
 
 const OPTIONS = [3, 5, 7].map((leadInterestId) => ({ leadInterestId, leadInterestName: `Interest ${leadInterestId}` }));
 
@@ -70,7 +70,52 @@ describe('EMAIL_PATTERN', () => {
     ['anna rossi@rossi.it', false],
     ['x anna@rossi.it', false],
     ['@rossi.it', false],
+    // Letters of any script, digits and the other characters an address may hold unquoted.
+    ["o'brien@firm.ie", true],
+    ['müller@firma.de', true],
+    ['info@münchen.de', true],
+    ['ÉLODIE.Faure@société-générale.fr', true],
+    ['иван@почта.xn--p1ai', true],
+    ['张伟@例子.com', true],
+    ["!#$%&'*+/=?^_`{|}~-@rossi.it", true],
+    ['anna.maria.rossi@mail.rossi.it', true],
+    ['a1@b2.it', true],
+    ['anna@ro--ssi.it', true],
+    // Dots only single and between characters; hyphens only inside a label.
+    ['anna..rossi@rossi.it', false],
+    ['.anna@rossi.it', false],
+    ['anna.@rossi.it', false],
+    ['anna@rossi..it', false],
+    ['anna@.rossi.it', false],
+    ['anna@-rossi.it', false],
+    ['anna@rossi-.it', false],
+    // Characters that need quoting, or none at all in a domain.
+    ['anna"rossi@rossi.it', false],
+    ['anna(rossi)@rossi.it', false],
+    ['anna,rossi@rossi.it', false],
+    ['anna@rossi@rossi.it', false],
+    ['anna@ros_si.it', false],
+    ['anna@ros%si.it', false],
+    // The top-level domain stays letters A to Z or punycode.
+    ['иван@почта.рф', false],
+    ['müller@firma.dé', false],
   ])('%s: %s', (address, valid) => {
     expect(EMAIL_PATTERN.test(address)).toBe(valid);
+  });
+});
+
+describe('textsAtLimit', () => {
+  const texts = { name: 'Anna', lastname: 'Rossi', companyname: 'Officine', email: 'anna@rossi.it' };
+
+  it.each<[string, string[], Partial<typeof texts>]>([
+    ['short texts', [], {}],
+    ['a first name one short of the limit', [], { name: 'a'.repeat(LEAD_LIMITS.name - 1) }],
+    ['a first name at the limit', ['name'], { name: 'a'.repeat(LEAD_LIMITS.name) }],
+    ['a last name and a company at the limit', ['lastname', 'companyname'], { lastname: 'r'.repeat(LEAD_LIMITS.name), companyname: 'o'.repeat(LEAD_LIMITS.name) }],
+    ['an address at its own, longer limit', ['email'], { email: 'a'.repeat(LEAD_LIMITS.email - 9) + '@rossi.it' }],
+    ['an address of the names\' length', [], { email: 'a'.repeat(LEAD_LIMITS.name - 9) + '@rossi.it' }],
+  ])('%s: %j reached', (_case, reached, fields) => {
+    const atLimit = textsAtLimit({ ...texts, ...fields });
+    expect(Object.keys(atLimit).filter((key) => atLimit[key as keyof typeof atLimit])).toEqual(reached);
   });
 });

@@ -16,11 +16,29 @@ export const COMPANY_ROLES = [
   'Others',
 ] as const;
 
-/** A whole address with a dot before a top-level domain of 2 to 63 letters or a punycode one, in either case. */
-export const EMAIL_PATTERN = /^[a-z0-9._%+-]+@[a-z0-9.-]+\.(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/i;
+/**
+ * A whole address: a local part of letters of any script, digits and ! # $ % & ' * + / = ? ^ _ ` { | } ~ -
+ * with single dots between them; domain labels of letters of any script, digits and inner hyphens; and
+ * a top-level domain of 2 to 63 letters or a punycode one, in either case.
+ */
+export const EMAIL_PATTERN =
+  /^[\p{L}0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[\p{L}0-9!#$%&'*+/=?^_`{|}~-]+)*@(?:[\p{L}0-9](?:[\p{L}0-9-]*[\p{L}0-9])?\.)+(?:[a-z]{2,63}|xn--[a-z0-9-]{1,59})$/iu;
 
 /** The back-office's own limits of the lead's texts. */
 export const LEAD_LIMITS = { name: 200, email: 254, note: 10000 } as const;
+
+/** The one-line texts of the form, each cut by its field at the back-office's limit. */
+export type LimitedText = 'name' | 'lastname' | 'companyname' | 'email';
+
+/** The one-line texts that fill their field to the limit, so that anything typed or pasted beyond it was cut. */
+export function textsAtLimit(form: Readonly<Record<LimitedText, string>>): Record<LimitedText, boolean> {
+  return {
+    name: form.name.length >= LEAD_LIMITS.name,
+    lastname: form.lastname.length >= LEAD_LIMITS.name,
+    companyname: form.companyname.length >= LEAD_LIMITS.name,
+    email: form.email.length >= LEAD_LIMITS.email,
+  };
+}
 
 /** The value of the lead form. */
 export interface LeadForm {

@@ -9,7 +9,7 @@ import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/h
 import { LeadUpload } from '../../models/lead.model';
 import { UserInfo } from '../../models/user-info.model';
 import { ConfigurationService } from '../../providers/sync/configuration.service';
-import { LeadProvider } from '../../providers/lead/lead.provider';
+import { LeadAnswerTimeoutError, LeadProvider } from '../../providers/lead/lead.provider';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { NetworkService } from '../../providers/platform/network.service';
 import { LeadPage } from './lead.page';
@@ -148,11 +148,17 @@ describe('LeadPage', () => {
       ['a bad request', 400, 'refused'],
       ['a body too large', 413, 'refused'],
       ['an unprocessable lead', 422, 'refused'],
-      ['no answer or a time-out', 0, 'queued'],
+      ['a conflict', 409, 'refused'],
+      ['a lead that is gone', 410, 'refused'],
+      ['any other client error', 418, 'refused'],
+      ['no answer', 0, 'queued'],
       ['an expired token', 401, 'queued'],
+      ['a forbidden account', 403, 'queued'],
       ['a missing endpoint', 404, 'queued'],
+      ['a request time-out', 408, 'queued'],
       ['too many requests', 429, 'queued'],
-      ['a server error', 503, 'queued'],
+      ['a server error', 500, 'queued'],
+      ['an unavailable server', 503, 'queued'],
     ])('%s (%i): the lead is %s', async (_case, status, outcome) => {
       const page = open();
       fill(page);
@@ -168,6 +174,31 @@ describe('LeadPage', () => {
         expect(toasts).toEqual(['t:LEAD_REFUSED Lead 1 has no lastName.']);
         expect(page.sendlead.getRawValue().name).toBe('Anna');
       }
+    });
+
+    it('no answer within the time limit: the lead is queued and the notice says that no answer came in time', async () => {
+      const page = open();
+      fill(page);
+      const leadPrvd = TestBed.inject(LeadProvider) as unknown as { sendLeads: ReturnType<typeof vi.fn> };
+      leadPrvd.sendLeads.mockRejectedValueOnce(new LeadAnswerTimeoutError());
+      const queue = vi.spyOn(page, 'storeLeadOffline').mockResolvedValue();
+      await page.logForm();
+      expect(queue).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ leads: [expect.objectContaining({ firstName: 'Anna' })] }), 'LEAD_SEND_TIMED_OUT_SAVE');
+      expect(toasts).toEqual([]);
+    });
+
+    it('over plain http, where crypto has no randomUUID, the lead is still made and sent with a version-4 id', async () => {
+      const real = globalThis.crypto;
+      vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(bytes: T) => real.getRandomValues(bytes) });
+      try {
+        const page = open();
+        fill(page);
+        await page.logForm();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+      expect(sent).toHaveLength(1);
+      expect(sent[0].leads[0].leadId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     });
 
     it('each lead carries its own id, and a queued one keeps the id it was sent with', async () => {

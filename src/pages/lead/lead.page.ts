@@ -1,5 +1,5 @@
-import { Component, DestroyRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +21,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
@@ -40,12 +40,12 @@ import { ConfigurationService } from '../../providers/sync/configuration.service
 import { groupsOf, hasExactGrant } from '../../providers/account/feature-access.calc';
 import { requiredText } from '../../providers/shared/form-validators';
 import { isRefusal } from '../../providers/lead/lead-delivery.calc';
-import { LeadProvider, STORED_LEADS_KEY, uploadOf } from '../../providers/lead/lead.provider';
+import { LeadAnswerTimeoutError, LeadProvider, STORED_LEADS_KEY, newLeadId, uploadOf } from '../../providers/lead/lead.provider';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { NetworkService } from '../../providers/platform/network.service';
 import { isPingUp } from '../../providers/sync/resync.calc';
 import { buildSimulationReport } from '../../providers/lead/simulation-report.calc';
-import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord } from './lead-record.calc';
+import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord, textsAtLimit } from './lead-record.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const SENT_POP_MS = 2000;
@@ -119,6 +119,11 @@ export class LeadPage implements OnInit {
     notes: new FormControl('', Validators.maxLength(LEAD_LIMITS.note)),
     flagSendEmail: new FormControl(false),
   });
+  private readonly formValue = toSignal(this.sendlead.valueChanges.pipe(map(() => this.sendlead.getRawValue())), {
+    initialValue: this.sendlead.getRawValue(),
+  });
+  /** The texts that reached their field's limit: a line under each says that longer text is cut. */
+  protected readonly atLimit = computed(() => textsAtLimit(this.formValue()));
 
   readonly leadinterest = signal<LeadInterestEntry[]>([]);
   settings?: AppSettings;
@@ -149,7 +154,7 @@ export class LeadPage implements OnInit {
         },
         (key) => this.translate.instant(key),
       );
-      const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date(), crypto.randomUUID());
+      const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date(), newLeadId());
       const settings = await this.settingsLoaded;
       const queued: QueuedLead = { ...lead, capturedBy: settings?.appUsername };
       if (!(await this.serverAnswers())) {
@@ -167,7 +172,7 @@ export class LeadPage implements OnInit {
           return;
         }
         // Not lost, and not doubled later: queued with its id, and the user reads why.
-        await this.storeLeadOffline({ leads: [queued] }, 'LEAD_SEND_FAILED_SAVE');
+        await this.storeLeadOffline({ leads: [queued] }, error instanceof LeadAnswerTimeoutError ? 'LEAD_SEND_TIMED_OUT_SAVE' : 'LEAD_SEND_FAILED_SAVE');
         return;
       }
       await this.presentSent();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { leadFixture } from '../../testing/lead-fixture';
-import { MAX_LEADS_PER_UPLOAD, afterUpload, batchesOf, claimedForUpload, isRefusal, recordOf, refusedFor, sendableFor } from './lead-delivery.calc';
+import { MAX_LEADS_PER_UPLOAD, afterUpload, batchesOf, belongsTo, claimedForUpload, isRefusal, recordOf, refusedFor, sendableFor } from './lead-delivery.calc';
 
 const lead = leadFixture;
 
@@ -10,6 +10,14 @@ describe('isRefusal', () => {
     [400, true],
     [413, true],
     [422, true],
+    // Any other client error is about the lead itself too: a queued copy would block every upload.
+    [405, true],
+    [409, true],
+    [410, true],
+    [415, true],
+    [418, true],
+    [451, true],
+    [499, true],
     // No answer or a time-out: the lead may or may not have arrived, so it is queued with its id.
     [0, false],
     [401, false],
@@ -20,6 +28,8 @@ describe('isRefusal', () => {
     [500, false],
     [502, false],
     [503, false],
+    [301, false],
+    [399, false],
   ])('status %i: refused %s (else queued)', (status, refused) => {
     expect(isRefusal(status)).toBe(refused);
   });
@@ -63,6 +73,28 @@ describe('the leads of a user', () => {
   ])('%s sends %j, the capturer-less lead included, and sees %j refused', (user, sendable, refused) => {
     expect(sendableFor(queue, user).map((l) => l.firstName)).toEqual(sendable);
     expect(refusedFor(queue, user).map((l) => l.firstName)).toEqual(refused);
+  });
+
+  describe('however the account name was typed', () => {
+    // A phone keyboard capitalises the first letter; the back-office matches names without case.
+    const typed = [lead('Anna', { capturedBy: 'Demo' }), lead('Bruno', { capturedBy: 'DEMO' }), lead('Carla', { capturedBy: 'demo' }), lead('Dario', { capturedBy: 'demos' })];
+
+    it.each(['demo', 'Demo', 'dEMO'])('signed in as %s, the leads queued under every spelling of demo are sent', (user) => {
+      expect(sendableFor(typed, user).map((l) => l.firstName)).toEqual(['Anna', 'Bruno', 'Carla']);
+    });
+
+    it('a refused lead queued under another spelling is still listed for the account', () => {
+      expect(refusedFor([lead('Eva', { capturedBy: 'Demo', refusedMessage: 'no' })], 'demo').map((l) => l.firstName)).toEqual(['Eva']);
+    });
+
+    it.each<[string, unknown, string | undefined, boolean]>([
+      ['another account', 'mobile', 'demo', false],
+      ['no one signed in', 'Demo', undefined, false],
+      ['a capturer that is no text', 7, 'demo', false],
+      ['no capturer (an older app)', undefined, 'demo', true],
+    ])('%s (captured by %s, signed in as %s): belongs %s', (_case, capturedBy, user, belongs) => {
+      expect(belongsTo(lead('Anna', { capturedBy: capturedBy as string | undefined }), user)).toBe(belongs);
+    });
   });
 
   it('an upload claims the capturer-less leads and gives every lead an id, keeping the others as they are', () => {

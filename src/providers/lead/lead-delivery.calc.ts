@@ -3,15 +3,16 @@ import type { LeadRecord, QueuedLead } from '../../models/lead.model';
 /** The most leads the back-office takes in one upload. */
 export const MAX_LEADS_PER_UPLOAD = 500;
 
-/** Statuses by which the back-office says the lead itself is wrong: sending it again cannot help. */
-const REFUSAL_STATUSES: ReadonlySet<number> = new Set([400, 413, 422]);
+/** Client errors that say nothing against the lead itself: the account, the address, a time-out, a rate limit. */
+const NOT_ABOUT_THE_LEAD: ReadonlySet<number> = new Set([401, 403, 404, 408, 429]);
 
 /**
- * Whether a failed send was a refusal of the lead itself. Every other failure (no answer, a time-out,
- * a 5xx, 401, 403, 404, 408, 429 ...) leaves the delivery open, so the lead is queued.
+ * Whether a failed send was a refusal of the lead itself (any 4xx but 401, 403, 404, 408 and 429): sending
+ * it again cannot help. Every other failure (no answer, a time-out, a 5xx, those five) leaves the delivery
+ * open, so the lead is queued.
  */
 export function isRefusal(status: number): boolean {
-  return REFUSAL_STATUSES.has(status);
+  return status >= 400 && status < 500 && !NOT_ABOUT_THE_LEAD.has(status);
 }
 
 /** `items` cut into consecutive batches of at most `size`, in order. */
@@ -21,9 +22,18 @@ export function batchesOf<T>(items: readonly T[], size = MAX_LEADS_PER_UPLOAD): 
   return batches;
 }
 
-/** A lead queued before leads had a capturer belongs to whoever is signed in. */
+/** Whether two user names name one account: the back-office matches them without regard to case. */
+export function sameAccount(a: string | undefined, b: string | undefined): boolean {
+  // A stored value can be anything; only texts name an account.
+  return typeof a === 'string' && typeof b === 'string' && a.toLowerCase() === b.toLowerCase();
+}
+
+/**
+ * A queued lead belongs to the account that captured it, however its name was typed at either login;
+ * one queued before leads had a capturer belongs to whoever is signed in.
+ */
 export function belongsTo(lead: QueuedLead, username: string | undefined): boolean {
-  return lead.capturedBy === undefined || lead.capturedBy === username;
+  return lead.capturedBy === undefined || sameAccount(lead.capturedBy, username);
 }
 
 /** The leads an upload by `username` sends: theirs, not refused. */

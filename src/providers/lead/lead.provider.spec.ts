@@ -10,7 +10,8 @@ import { leadFixture } from '../../testing/lead-fixture';
 import { ConfigurationService } from '../sync/configuration.service';
 import { FilesystemProvider } from '../platform/filesystem.provider';
 import { MAX_LEADS_PER_UPLOAD, recordOf } from './lead-delivery.calc';
-import { LeadProvider } from './lead.provider';
+import { LEADS_TIMEOUT_MS, LeadAnswerTimeoutError, LeadProvider } from './lead.provider';
+import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
 
 const NEW_LEADS = `${API_URL_BASE}/newLeads`;
@@ -127,6 +128,31 @@ describe('LeadProvider', () => {
     });
   });
 
+  describe('one send', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('no answer within the time limit rejects as a time-out and gives the request up', async () => {
+      vi.useFakeTimers();
+      const outcome = provider.sendLeads({ leads: [record('Anna')] }).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(0);
+      const request = http.expectOne(NEW_LEADS);
+      await vi.advanceTimersByTimeAsync(LEADS_TIMEOUT_MS);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(LeadAnswerTimeoutError);
+      expect(error).toMatchObject({ status: 0 });
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('a connection that drops is no time-out: the answer is missing, not late', async () => {
+      const outcome = provider.sendLeads({ leads: [record('Anna')] }).catch((error: unknown) => error);
+      await settle();
+      http.expectOne(NEW_LEADS).error(new ProgressEvent('error'));
+      const error = await outcome;
+      expect(error).toMatchObject({ status: 0 });
+      expect(error).not.toBeInstanceOf(LeadAnswerTimeoutError);
+    });
+  });
+
   describe('upload of the queue', () => {
     beforeEach(() => {
       storage.data.set('_settings', { appVersion: '2.0.2', appOs: ['mobileweb'], appLanguage: 'it', appUsername: 'demo', presetSTD: 'x' });
@@ -226,6 +252,50 @@ describe('LeadProvider', () => {
       expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna', { capturedBy: 'mobile' })] });
       // Another user's lead is not on this user's badge.
       expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBeNull();
+    });
+
+    it('leads queued under another spelling of the account count, go under the name of this login and leave the badge', async () => {
+      storage.data.set('storedleads', { leads: [lead('Anna', { capturedBy: 'Demo' }), lead('Bruno', { capturedBy: 'mobile' }), lead('Carla', { capturedBy: 'DEMO' })] });
+      await TestBed.inject(SettingsProvider).load();
+      expect((await provider.refreshCount()).map((l) => l.firstName)).toEqual(['Anna', 'Carla']);
+      expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBe(2);
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      const request = http.expectOne(NEW_LEADS);
+      const body = request.request.body as { appUsername: string; leads: LeadRecord[] };
+      expect([body.appUsername, body.leads.map((l) => l.firstName)]).toEqual(['demo', ['Anna', 'Carla']]);
+      request.flush({ code: 200 });
+      expect(await upload).toEqual({ sent: 2, refused: 0, remaining: 0 });
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Bruno', { capturedBy: 'mobile' })] });
+      expect(await firstValueFrom(config.obsOutgoingUpdates$)).toBeNull();
+    });
+
+    it.each([409, 410, 418])('a batch refused with %i is split: the other lead goes, the refused one is set apart and blocks nothing', async (status) => {
+      const upload = provider.uploadStoredLeads();
+      await settle();
+      http.expectOne(NEW_LEADS).flush({ code: status, message: 'Lead 1 is known.' }, { status, statusText: 'Refused' });
+      await settle();
+      http.expectOne(NEW_LEADS).flush({ code: status, message: 'Lead 1 is known.' }, { status, statusText: 'Refused' });
+      await settle();
+      http.expectOne(NEW_LEADS).flush({ code: 200 });
+      expect(await upload).toEqual({ sent: 1, refused: 1, remaining: 0 });
+      expect(storage.data.get('storedleads')).toEqual({ leads: [lead('Anna', { refusedMessage: 'Lead 1 is known.' })] });
+    });
+
+    it('a lead queued without an id gets a version-4 one where crypto has no randomUUID (plain http)', async () => {
+      storage.data.set('storedleads', { leads: [{ ...lead('Carla'), leadId: undefined }] });
+      const real = globalThis.crypto;
+      vi.stubGlobal('crypto', { getRandomValues: <T extends ArrayBufferView>(bytes: T) => real.getRandomValues(bytes) });
+      try {
+        const upload = provider.uploadStoredLeads();
+        await settle();
+        const request = http.expectOne(NEW_LEADS);
+        expect((request.request.body as { leads: LeadRecord[] }).leads[0].leadId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+        request.flush({ code: 200 });
+        expect((await upload).sent).toBe(1);
+      } finally {
+        vi.unstubAllGlobals();
+      }
     });
 
     it('a queue longer than the server takes goes in batches of at most its limit', async () => {

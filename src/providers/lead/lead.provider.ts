@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, throwError, timeout } from 'rxjs';
 
 import { AppSettings } from '../../models/app-settings.model';
 import { ApiError } from '../../models/api-error.model';
 import { LeadInterestEntry, LeadQueue, LeadRecord, LeadUpload, QueuedLead, asLeadQueue, emptyLeadQueue } from '../../models/lead.model';
-import { toApiError } from '../platform/api.provider';
 import { afterUpload, batchesOf, belongsTo, claimedForUpload, isRefusal, recordOf, sendableFor } from './lead-delivery.calc';
-import { ANSWER_TIMEOUT_MS, ApiProvider } from '../platform/api.provider';
+import { uuidV4 } from './lead-id.calc';
+import { ANSWER_TIMEOUT_MS, ApiProvider, toApiError } from '../platform/api.provider';
 import { ConfigurationService } from '../sync/configuration.service';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
@@ -15,6 +15,14 @@ export const STORED_LEADS_KEY = 'storedleads';
 export const LEAD_INTEREST_KEY = 'leadinterest';
 /** A lead upload that has not been answered by then has failed. */
 export const LEADS_TIMEOUT_MS = ANSWER_TIMEOUT_MS;
+
+/** No answer to `newLeads` within its time limit: the leads may or may not have arrived. */
+export class LeadAnswerTimeoutError extends ApiError {
+  constructor() {
+    super(0, null, `No answer within ${LEADS_TIMEOUT_MS / 1000} s`);
+    this.name = 'LeadAnswerTimeoutError';
+  }
+}
 
 /** What an upload of the queue did. */
 export interface LeadQueueUpload {
@@ -26,6 +34,14 @@ export interface LeadQueueUpload {
   remaining: number;
   /** Why the upload stopped before every lead was tried (no answer, a time-out, a 5xx ...). */
   failure?: ApiError;
+}
+
+/**
+ * A new lead's id. `crypto.randomUUID` exists only in secure contexts (https, localhost), not for a phone
+ * that opens the app over plain http on the local network; `getRandomValues` exists everywhere.
+ */
+export function newLeadId(): string {
+  return uuidV4((bytes) => crypto.getRandomValues(bytes));
 }
 
 /** The application fields of an upload, from a settings record. */
@@ -120,9 +136,14 @@ export class LeadProvider {
     });
   }
 
-  /** Sends one upload with PUT `newLeads`; rejects with the `ApiError` of a refusal, a failure or a time-out. */
+  /**
+   * Sends one upload with PUT `newLeads`; rejects with the `ApiError` of a refusal or a failure, or with
+   * `LeadAnswerTimeoutError` when no answer came in time.
+   */
   async sendLeads(upload: LeadUpload): Promise<void> {
-    await firstValueFrom(this.api.put('newLeads', upload, { timeout: LEADS_TIMEOUT_MS }));
+    await firstValueFrom(
+      this.api.put('newLeads', upload).pipe(timeout({ first: LEADS_TIMEOUT_MS, with: () => throwError(() => new LeadAnswerTimeoutError()) })),
+    );
   }
 
   /**
@@ -175,7 +196,7 @@ export class LeadProvider {
   private prepare(username: string | undefined): Promise<QueuedLead[]> {
     return this.serial(async () => {
       const queue = await this.readQueueForChange();
-      const ready = claimedForUpload(queue.leads, username, () => crypto.randomUUID());
+      const ready = claimedForUpload(queue.leads, username, newLeadId);
       if (ready.changed) await this.writeQueue(ready.leads);
       return ready.leads;
     });
