@@ -134,9 +134,9 @@ class BackOffice implements BackOfficeState {
       sendError(res, 400, 'The request target cannot be parsed.');
       return;
     }
-    // The admin API answers no other page's scripts: it sends no CORS headers.
-    if (this.options.admin && path.startsWith('/__admin/')) {
-      await this.answer(req, res, path, () => this.admin(req, res, path));
+    // The admin API answers no other page's scripts: it sends no CORS headers. Without --admin it is not there.
+    if (path.startsWith('/__admin/')) {
+      await this.answer(req, res, path, () => (this.options.admin ? this.admin(req, res, path) : Promise.reject(new HttpError(404, `Nothing at ${path}.`))));
       return;
     }
     const corsAllowed = applyCors(req, res, this.corsOrigins);

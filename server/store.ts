@@ -45,11 +45,12 @@ CREATE TABLE IF NOT EXISTS leads (
   app_os TEXT NOT NULL,
   app_language TEXT NOT NULL,
   app_username TEXT NOT NULL,
-  lead TEXT NOT NULL,
   size INTEGER NOT NULL,
+  lead TEXT NOT NULL,
   UNIQUE (account, lead_id)
 );
-CREATE INDEX IF NOT EXISTS leads_by_account ON leads (account);
+-- The quota's sum reads this index alone.
+CREATE INDEX IF NOT EXISTS leads_by_account ON leads (account, size);
 `;
 
 /**
