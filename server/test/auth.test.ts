@@ -129,9 +129,9 @@ describe('accounts and tokens', () => {
     await h.login('mobile', PASSWORD);
   });
 
-  test('reset requests: 3 per name and minute, one open link per account, a capped outbox', async (t) => {
+  test('reset requests: 3 per name and minute, a bounded count of names, one open link per account, a capped outbox', async (t) => {
     let now = Date.now();
-    const h = await startHarness(t, { now: () => now, limits: { outbox: 4 } });
+    const h = await startHarness(t, { now: () => now, limits: { outbox: 4, resetNames: 3 } });
     const reset = async (appUsername: string) =>
       (await h.call('POST', '/api/resetPassword', { body: { appVersion: '2.0.2', appOs: 'core', appLanguage: 'en', appUsername } })).status;
     const names = ['demo', 'DEMO', ' demo ', 'demo', 'nobody', 'nobody', 'nobody', 'nobody'];
@@ -144,6 +144,7 @@ describe('accounts and tokens', () => {
 
     now += 60 * 1000;
     for (const name of ['demo', 'mobile', 'standard', 'mobile']) assert.equal(await reset(name), 200, name);
+    assert.equal(await reset('a fourth name'), 429, 'past the names counted in a minute');
     const mails = (await h.call('GET', '/__admin/outbox')).body.mails;
     assert.deepEqual(mails.map((m: { username: string }) => m.username), ['demo', 'mobile', 'standard', 'mobile']);
   });
