@@ -85,7 +85,7 @@ const outputOf = (child: ChildProcess) => outputs.get(child) ?? '';
 function startProcess(dataDir: string, extra: string[]): ChildProcess {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--data-dir', dataDir, '--app-dir', APP_DIR, '--app-port', String(APP_PORT), ...extra],
+    ['--import', 'tsx', 'server/main.ts', '--admin', '--port', String(BACK_OFFICE_PORT), '--data-dir', dataDir, '--app-dir', APP_DIR, '--app-port', String(APP_PORT), ...extra],
     {
       env: { ...process.env, TELVAR_DEMO_PASSWORD: DEMO_PASSWORD, TELVAR_JWT_SECRET: 'e2e-signing-secret-' + process.pid },
       stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,16 +1,10 @@
-import { join } from 'node:path';
 import { accountByName, type Account } from './catalogue/users.ts';
-import { JsonFile } from './json-file.ts';
 import { hashPassword, verifyPassword } from './passwords.ts';
+import type { Db } from './store.ts';
 
 interface AccountState {
   passwordHash?: string;
-  passwordChangedAt?: string;
   lastLogin?: string;
-}
-
-interface AccountsDocument {
-  accounts: Record<string, AccountState>;
 }
 
 export type LoginOutcome = { ok: true; account: Account } | { ok: false; reason: 'credentials' | 'disabled' };
@@ -21,16 +15,20 @@ export type LoginOutcome = { ok: true; account: Account } | { ok: false; reason:
  * the account takes the demo password of this run.
  */
 export class Accounts {
-  private readonly file: JsonFile<AccountsDocument>;
   private readonly demoHash: Promise<string>;
 
-  constructor(dataDir: string, demoPassword: string) {
-    this.file = new JsonFile(join(dataDir, 'accounts.json'), () => ({ accounts: {} }));
+  constructor(
+    private readonly db: Db,
+    demoPassword: string,
+  ) {
     this.demoHash = hashPassword(demoPassword);
   }
 
   private state(username: string): AccountState {
-    return this.file.get().accounts[username] ?? {};
+    const row = this.db.prepare('SELECT password_hash, last_login FROM accounts WHERE username = ?').get(username) as
+      | { password_hash: string | null; last_login: string | null }
+      | undefined;
+    return { passwordHash: row?.password_hash ?? undefined, lastLogin: row?.last_login ?? undefined };
   }
 
   async authenticate(username: string, password: string): Promise<LoginOutcome> {
@@ -45,15 +43,18 @@ export class Accounts {
 
   async setPassword(username: string, password: string): Promise<void> {
     const hash = await hashPassword(password);
-    await this.file.update((doc) => {
-      doc.accounts[username] = { ...doc.accounts[username], passwordHash: hash, passwordChangedAt: new Date().toISOString() };
-    });
+    this.db
+      .prepare(
+        `INSERT INTO accounts (username, password_hash, password_changed_at) VALUES (?, ?, ?)
+         ON CONFLICT (username) DO UPDATE SET password_hash = excluded.password_hash, password_changed_at = excluded.password_changed_at`,
+      )
+      .run(username, hash, new Date().toISOString());
   }
 
-  async recordLogin(username: string, at: Date): Promise<void> {
-    await this.file.update((doc) => {
-      doc.accounts[username] = { ...doc.accounts[username], lastLogin: at.toISOString() };
-    });
+  recordLogin(username: string, at: Date): void {
+    this.db
+      .prepare('INSERT INTO accounts (username, last_login) VALUES (?, ?) ON CONFLICT (username) DO UPDATE SET last_login = excluded.last_login')
+      .run(username, at.toISOString());
   }
 
   /** The user record that the app synchronises as its `UserInfo` table. */
@@ -73,9 +74,7 @@ export class Accounts {
     };
   }
 
-  async reset(): Promise<void> {
-    await this.file.update((doc) => {
-      doc.accounts = {};
-    });
+  reset(): void {
+    this.db.prepare('DELETE FROM accounts').run();
   }
 }

@@ -6,8 +6,9 @@ import { resolve } from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 import { Accounts } from './accounts.ts';
 import { applyFaults, endpointName, holdAnswer, listsEndpoint, noFaults, type FaultState } from './faults.ts';
-import { applyCors, HttpError, sendError } from './http-io.ts';
+import { applyCors, guarded, HttpError, sendError, targetPath } from './http-io.ts';
 import { Leads } from './leads.ts';
+import { DEFAULT_LIMITS, RequestWindows, type Limits } from './limits.ts';
 import { PasswordResets } from './password-resets.ts';
 import { RefreshTokens } from './refresh-tokens.ts';
 import { ACCOUNT_ROUTES } from './routes/accounts.ts';
@@ -19,6 +20,7 @@ import { LEAD_ROUTES } from './routes/leads.ts';
 import { routeParams, type BackOfficeState, type Route } from './routes/route.ts';
 import { SYNC_ROUTES } from './routes/sync.ts';
 import { createAppServer } from './static-app.ts';
+import { openStore, type Db } from './store.ts';
 import { SyncEngine } from './sync.ts';
 
 export interface ServerOptions {
@@ -26,8 +28,14 @@ export interface ServerOptions {
   port?: number;
   /** Address to listen on. Default 127.0.0.1 (this machine only). */
   host?: string;
-  /** Where leads, password changes and refresh tokens are kept. */
+  /** Where the database of leads, password changes, refresh tokens, reset links and the outbox is kept. */
   dataDir: string;
+  /** Answer the admin API (fault switches, resets, what was received); 404 without. For tests and benches. */
+  admin?: boolean;
+  /** Bounds on logins, reset requests and leads; the defaults where not given. */
+  limits?: Partial<Limits>;
+  /** The clock of the request limits and reset links, in milliseconds. Default Date.now. */
+  now?: () => number;
   /** Copies of the catalogue tables, for synchronisation load tests. Default 1. */
   scale?: number;
   /** Lifetime of access tokens in seconds. Default 3600. */
@@ -50,6 +58,8 @@ export interface ServerOptions {
   appPort?: number;
   /** Called with one line per request. */
   log?: (line: string) => void;
+  /** Called with what a request handler threw. Default console.error. */
+  logError?: (line: string) => void;
 }
 
 export interface RunningServer {
@@ -59,6 +69,8 @@ export interface RunningServer {
   demoPassword: string;
   /** Which secrets were made up for this run because none was given. */
   generated: { demoPassword: boolean; jwtSecret: boolean };
+  /** What the server keeps, for tests that run it in-process. */
+  state: BackOfficeState;
   close(): Promise<void>;
 }
 
@@ -72,7 +84,11 @@ class BackOffice implements BackOfficeState {
   readonly refresh: RefreshTokens;
   readonly leads: Leads;
   readonly resets: PasswordResets;
-  readonly failedLogins = new Map<string, { count: number; since: number }>();
+  readonly limits: Readonly<Limits>;
+  readonly logins: RequestWindows;
+  readonly resetRequests: RequestWindows;
+  readonly now: () => number;
+  readonly db: Db;
   readonly tokenTtl: number;
   readonly clientTags: readonly string[];
   private readonly corsOrigins: ReadonlySet<string>;
@@ -83,76 +99,100 @@ class BackOffice implements BackOfficeState {
     demoPassword: string,
     readonly secret: string,
   ) {
+    if (options.faults && Object.keys(options.faults).length > 0 && !options.admin) {
+      throw new Error('Fault switches answer only with the admin API: start with --admin');
+    }
     mkdirSync(options.dataDir, { recursive: true });
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.now = options.now ?? Date.now;
+    this.logins = new RequestWindows(this.limits.loginAttempts, this.limits.loginWindowMs, this.now);
+    this.resetRequests = new RequestWindows(this.limits.resetsPerMinute, 60 * 1000, this.now, this.limits.resetNames);
     this.engine = new SyncEngine(options.scale);
-    this.accounts = new Accounts(options.dataDir, demoPassword);
-    this.refresh = new RefreshTokens(options.dataDir, options.refreshTtl);
-    this.leads = new Leads(options.dataDir);
-    this.resets = new PasswordResets(options.dataDir);
+    this.db = openStore(options.dataDir, this.limits.outbox);
+    this.accounts = new Accounts(this.db, demoPassword);
+    this.refresh = new RefreshTokens(this.db, options.refreshTtl);
+    this.leads = new Leads(this.db, this.limits.leadQuotaBytes);
+    this.resets = new PasswordResets(this.db, this.limits.outbox);
     this.tokenTtl = options.tokenTtl;
     this.clientTags = options.clientTags ?? [];
     this.corsOrigins = new Set(options.corsOrigins ?? []);
     if (options.faults) {
       const problem = applyFaults(this.faults, options.faults as Record<string, unknown>);
-      if (problem) throw new Error(`Fault switches: ${problem}`);
+      if (problem) {
+        this.db.close();
+        throw new Error(`Fault switches: ${problem}`);
+      }
     }
   }
 
   async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://back-office');
-    const path = url.pathname;
     res.setHeader('X-Content-Type-Options', 'nosniff');
-    res.on('finish', () => this.options.log?.(`${req.method} ${path} ${res.statusCode} ${Date.now() - started}ms`));
+    const path = targetPath(req);
+    res.on('finish', () => this.options.log?.(`${req.method} ${path ?? req.url} ${res.statusCode} ${Date.now() - started}ms`));
+    if (path === undefined) {
+      sendError(res, 400, 'The request target cannot be parsed.');
+      return;
+    }
+    // The admin API answers no other page's scripts: it sends no CORS headers. Without --admin it is not there.
+    if (path.startsWith('/__admin/')) {
+      await this.answer(req, res, path, () => (this.options.admin ? this.admin(req, res, path) : Promise.reject(new HttpError(404, `Nothing at ${path}.`))));
+      return;
+    }
     const corsAllowed = applyCors(req, res, this.corsOrigins);
+    await this.answer(req, res, path, () => this.serve(req, res, path, corsAllowed));
+  }
+
+  /** Runs `work`, answering what it throws: an `HttpError` with its status, anything else with 500. */
+  private async answer(req: IncomingMessage, res: ServerResponse, path: string, work: () => Promise<void>): Promise<void> {
     try {
-      if (path.startsWith('/__admin/')) {
-        await this.admin(req, res, path);
-        return;
-      }
-      if (this.faults.offline) {
-        req.socket.destroy();
-        return;
-      }
-      if (req.method === 'OPTIONS') {
-        res.writeHead(corsAllowed ? 204 : 403).end();
-        return;
-      }
-      const name = endpointName(path);
-      if (this.faults.slowMs > 0 && (this.faults.slowOnly.length === 0 || listsEndpoint(this.faults.slowOnly, name))) {
-        await delay(this.faults.slowMs);
-      }
-      if (name === 'ping' && this.faults.ping === 'hard-down') {
-        req.socket.destroy();
-        return;
-      }
-      if (listsEndpoint(this.faults.status500, name)) {
-        sendError(res, 500, 'Internal server error (fault switch).');
-        return;
-      }
-      const forced = Object.entries(this.faults.statusCodes).find(([entry]) => listsEndpoint([entry], name));
-      if (forced) {
-        sendError(res, forced[1], `Refused with status ${forced[1]} (fault switch).`);
-        return;
-      }
-      if (listsEndpoint(this.faults.malformed, name)) {
-        const text = '{"code":200,"message":"this answer was cut off';
-        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
-        res.end(text);
-        return;
-      }
-      holdAnswer(this.faults, name, res);
-      await this.route(req, res, path);
+      await work();
     } catch (err) {
       if (res.headersSent) {
         res.destroy();
       } else if (err instanceof HttpError) {
         sendError(res, err.status, err.message);
       } else {
-        this.options.log?.(`error on ${req.method} ${path}: ${(err as Error).stack ?? err}`);
+        (this.options.logError ?? console.error)(`error on ${req.method} ${path}: ${(err as Error).stack ?? err}`);
         sendError(res, 500, 'Internal server error.');
       }
     }
+  }
+
+  private async serve(req: IncomingMessage, res: ServerResponse, path: string, corsAllowed: boolean): Promise<void> {
+    if (this.faults.offline) {
+      req.socket.destroy();
+      return;
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(corsAllowed ? 204 : 403).end();
+      return;
+    }
+    const name = endpointName(path);
+    if (this.faults.slowMs > 0 && (this.faults.slowOnly.length === 0 || listsEndpoint(this.faults.slowOnly, name))) {
+      await delay(this.faults.slowMs);
+    }
+    if (name === 'ping' && this.faults.ping === 'hard-down') {
+      req.socket.destroy();
+      return;
+    }
+    if (listsEndpoint(this.faults.status500, name)) {
+      sendError(res, 500, 'Internal server error (fault switch).');
+      return;
+    }
+    const forced = Object.entries(this.faults.statusCodes).find(([entry]) => listsEndpoint([entry], name));
+    if (forced) {
+      sendError(res, forced[1], `Refused with status ${forced[1]} (fault switch).`);
+      return;
+    }
+    if (listsEndpoint(this.faults.malformed, name)) {
+      const text = '{"code":200,"message":"this answer was cut off';
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+      res.end(text);
+      return;
+    }
+    holdAnswer(this.faults, name, res);
+    await this.route(req, res, path);
   }
 
   private async route(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
@@ -221,16 +261,30 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     demoPassword,
     jwtSecret,
   );
-  const server = createServer((req, res) => void office.handle(req, res));
-  const port = await listen(server, options.port ?? 8787, host);
+  const logError = options.logError ?? console.error;
+  const server = createServer(guarded((req, res) => office.handle(req, res), logError));
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? 8787, host);
+  } catch (err) {
+    office.db.close();
+    throw err;
+  }
   const url = `http://${publicHost(host)}:${port}`;
   office.url = url;
 
   let appServer: Server | undefined;
   let appUrl: string | undefined;
   if (options.appDir) {
-    appServer = createAppServer(options.appDir);
-    const appPort = await listen(appServer, options.appPort ?? 8100, host);
+    appServer = createAppServer(options.appDir, logError);
+    let appPort: number;
+    try {
+      appPort = await listen(appServer, options.appPort ?? 8100, host);
+    } catch (err) {
+      await closeServer(server);
+      office.db.close();
+      throw err;
+    }
     appUrl = `http://${publicHost(host)}:${appPort}`;
   }
 
@@ -240,8 +294,10 @@ export async function startServer(options: ServerOptions): Promise<RunningServer
     appUrl,
     demoPassword,
     generated: { demoPassword: options.demoPassword === undefined && envPassword === undefined, jwtSecret: options.jwtSecret === undefined && envSecret === undefined },
+    state: office,
     async close() {
       await Promise.all([closeServer(server), appServer ? closeServer(appServer) : Promise.resolve()]);
+      office.db.close();
     },
   };
 }

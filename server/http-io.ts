@@ -1,4 +1,4 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
 
 export class HttpError extends Error {
   constructor(
@@ -118,4 +118,31 @@ export function isLoopback(req: IncomingMessage): boolean {
 /** A file name of an upload folder: one plain segment, nothing that climbs out. */
 export function isSafeFileName(name: string): boolean {
   return /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/.test(name) && !name.includes('..');
+}
+
+/**
+ * A request listener whose handler can fail without stopping the process: whatever it throws
+ * is logged and answered with 500 (or the connection is dropped once the answer has begun).
+ */
+export function guarded(handle: (req: IncomingMessage, res: ServerResponse) => Promise<void>, log: (line: string) => void = console.error): RequestListener {
+  return (req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      try {
+        log(`error on ${req.method} ${req.url}: ${(err as Error)?.stack ?? err}`);
+        if (!res.headersSent) return sendError(res, 500, 'Internal server error.');
+      } catch {
+        // the answer cannot be written: the connection is dropped below
+      }
+      res.destroy();
+    });
+  };
+}
+
+/** The path of a request target, or undefined when it cannot be parsed. */
+export function targetPath(req: IncomingMessage): string | undefined {
+  try {
+    return new URL(req.url ?? '/', 'http://localhost').pathname;
+  } catch {
+    return undefined;
+  }
 }

@@ -1,8 +1,8 @@
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
-import { isObject } from './http-io.ts';
-import { JsonFile } from './json-file.ts';
+import { HttpError, isObject } from './http-io.ts';
+import type { Limits } from './limits.ts';
 import { pdfDocument, type PdfLine } from './pdf.ts';
+import type { Db } from './store.ts';
 
 export const COMPANY_ROLES = [
   'General Management',
@@ -59,6 +59,14 @@ export const MAX_LEADS_PER_UPLOAD = 500;
 const MAX_TEXT = 2000;
 const LEAD_ID = /^[A-Za-z0-9-]{1,64}$/;
 
+// Local part: letters of any script, digits and !#$%&'*+/=?^_`{|}~- with single dots between them.
+// Domain: labels of letters, digits and inner hyphens, then a top-level domain of 2 to 63 letters or an xn-- label.
+const LOCAL_CHARS = "[\\p{L}0-9!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[\\p{L}0-9](?:[\\p{L}0-9-]*[\\p{L}0-9])?';
+const EMAIL = new RegExp(`^${LOCAL_CHARS}(?:\\.${LOCAL_CHARS})*@(?:${LABEL}\\.)+(?:[A-Za-z]{2,63}|[Xx][Nn]--[A-Za-z0-9-]{1,59})$`, 'u');
+
+export const isEmail = (text: string): boolean => EMAIL.test(text);
+
 const isText = (v: unknown, max = MAX_TEXT): v is string => typeof v === 'string' && v.length <= max;
 const filled = (v: unknown, max = 200): v is string => isText(v, max) && v.trim() !== '';
 
@@ -68,7 +76,7 @@ function leadProblem(lead: unknown): string | undefined {
   if (!filled(lead.lastName)) return 'has no lastName';
   if (!filled(lead.companyName)) return 'has no companyName';
   if (typeof lead.companyRole !== 'string' || !COMPANY_ROLES.includes(lead.companyRole)) return 'has an unknown companyRole';
-  if (!isText(lead.email, 254) || !/^[^\s@]+@[^\s@]+$/.test(lead.email)) return 'has no valid email';
+  if (!isText(lead.email, 254) || !isEmail(lead.email)) return 'has no valid email';
   if (!isText(lead.note, 10000)) return 'has a note that is not a text (or longer than 10000 characters)';
   if (!isObject(lead.simulationData)) return 'has a simulationData that is not an object';
   if (lead.privacy !== 0 && lead.privacy !== 1) return 'has a privacy other than 0 or 1';
@@ -82,77 +90,136 @@ function leadProblem(lead: unknown): string | undefined {
   return undefined;
 }
 
-/** The upload when the body is a valid `LeadUpload`, else the reason why not. */
-export function parseLeadUpload(body: unknown): { ok: true; upload: LeadUpload } | { ok: false; message: string } {
-  if (!isObject(body)) return { ok: false, message: 'The body must be a LeadUpload object.' };
+/** Whether objects and lists nest deeper than `limit` in `value`, counting `value` itself as 1. */
+export function nestsDeeper(value: unknown, limit: number): boolean {
+  const pending: [unknown, number][] = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item !== 'object' || item === null) continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(item)) pending.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** Why the lead's simulation data is refused (413: too large, 422: nested too deep), if it is. */
+function simulationDataProblem(lead: LeadRecord, limits: Pick<Limits, 'leadDepth' | 'leadDataBytes'>): { status: number; problem: string } | undefined {
+  if (nestsDeeper(lead.simulationData, limits.leadDepth)) return { status: 422, problem: `has a simulationData nested deeper than ${limits.leadDepth} levels` };
+  if (Buffer.byteLength(JSON.stringify(lead.simulationData)) > limits.leadDataBytes) {
+    return { status: 413, problem: `has a simulationData larger than ${limits.leadDataBytes} bytes of JSON` };
+  }
+  return undefined;
+}
+
+/** The upload when the body is a valid `LeadUpload`, else the status and reason why not. */
+export function parseLeadUpload(
+  body: unknown,
+  limits: Pick<Limits, 'leadDepth' | 'leadDataBytes'>,
+): { ok: true; upload: LeadUpload } | { ok: false; status: number; message: string } {
+  const refuse = (message: string, status = 400) => ({ ok: false as const, status, message });
+  if (!isObject(body)) return refuse('The body must be a LeadUpload object.');
   for (const field of ['appVersion', 'appLanguage', 'appUsername'] as const) {
-    if (!isText(body[field], 200)) return { ok: false, message: `${field} must be a text.` };
+    if (!isText(body[field], 200)) return refuse(`${field} must be a text.`);
   }
   const os = body.appOs;
   if (!isText(os, 200) && !(Array.isArray(os) && os.every((p) => isText(p, 50)))) {
-    return { ok: false, message: 'appOs must be a text or a list of texts.' };
+    return refuse('appOs must be a text or a list of texts.');
   }
-  if (!Array.isArray(body.leads) || body.leads.length === 0) return { ok: false, message: 'leads must be a non-empty list.' };
-  if (body.leads.length > MAX_LEADS_PER_UPLOAD) return { ok: false, message: `At most ${MAX_LEADS_PER_UPLOAD} leads per upload.` };
+  if (!Array.isArray(body.leads) || body.leads.length === 0) return refuse('leads must be a non-empty list.');
+  if (body.leads.length > MAX_LEADS_PER_UPLOAD) return refuse(`At most ${MAX_LEADS_PER_UPLOAD} leads per upload.`);
   for (const [i, lead] of body.leads.entries()) {
     const problem = leadProblem(lead);
-    if (problem) return { ok: false, message: `Lead ${i + 1} ${problem}.` };
+    if (problem) return refuse(`Lead ${i + 1} ${problem}.`);
+    const data = simulationDataProblem(lead as LeadRecord, limits);
+    if (data) return refuse(`Lead ${i + 1} ${data.problem}.`, data.status);
   }
   return { ok: true, upload: body as unknown as LeadUpload };
 }
 
-interface LeadsDocument {
-  leads: StoredLead[];
+interface LeadRow {
+  id: string;
+  account: string;
+  received_at: string;
+  app_version: string;
+  app_os: string;
+  app_language: string;
+  app_username: string;
+  lead: string;
 }
 
-/** Received leads, kept in the data directory. */
-export class Leads {
-  private readonly file: JsonFile<LeadsDocument>;
+const LEAD_COLUMNS = 'id, account, received_at, app_version, app_os, app_language, app_username, lead';
 
-  constructor(dataDir: string) {
-    this.file = new JsonFile(join(dataDir, 'leads.json'), () => ({ leads: [] }));
-  }
+function storedLead(row: LeadRow): StoredLead {
+  return {
+    id: row.id,
+    receivedAt: row.received_at,
+    user: row.account,
+    appVersion: row.app_version,
+    appOs: JSON.parse(row.app_os),
+    appLanguage: row.app_language,
+    appUsername: row.app_username,
+    lead: JSON.parse(row.lead),
+  };
+}
+
+/** Received leads, one row each, unique per account and `leadId`. */
+export class Leads {
+  constructor(
+    private readonly db: Db,
+    private readonly quotaBytes: number,
+  ) {}
 
   list(): StoredLead[] {
-    return this.file.get().leads;
+    return (this.db.prepare(`SELECT ${LEAD_COLUMNS} FROM leads ORDER BY seq`).all() as LeadRow[]).map(storedLead);
+  }
+
+  find(id: string): StoredLead | undefined {
+    const row = this.db.prepare(`SELECT ${LEAD_COLUMNS} FROM leads WHERE id = ?`).get(id) as LeadRow | undefined;
+    return row && storedLead(row);
   }
 
   /**
-   * Stores the upload's leads; a lead whose `leadId` is stored already (or came earlier in the same
-   * upload) is a repeat of a delivery whose answer was lost: it counts as received and is not stored again.
+   * Stores the upload's leads in one transaction. A lead whose `leadId` the account has stored already (or that came
+   * earlier in the same upload) is a repeat of a delivery whose answer was lost: it counts as received and is not
+   * stored again. An upload that would take the account past its quota is refused whole (413).
    */
-  async add(upload: LeadUpload, user: string, at: Date): Promise<{ stored: StoredLead[]; repeated: number }> {
-    const known = new Set(this.list().map((s) => s.lead.leadId).filter((id) => id !== undefined));
-    const fresh = upload.leads.filter((lead) => {
-      if (lead.leadId === undefined) return true;
-      if (known.has(lead.leadId)) return false;
-      known.add(lead.leadId);
-      return true;
-    });
-    const stored = fresh.map(
-      (lead): StoredLead => ({
-        id: randomUUID(),
-        receivedAt: at.toISOString(),
-        user,
-        appVersion: upload.appVersion,
-        appOs: upload.appOs,
-        appLanguage: upload.appLanguage,
-        appUsername: upload.appUsername,
-        lead,
-      }),
+  add(upload: LeadUpload, user: string, at: Date): { stored: StoredLead[]; repeated: number } {
+    const insert = this.db.prepare(
+      `INSERT INTO leads (id, account, lead_id, received_at, app_version, app_os, app_language, app_username, lead, size)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?) ON CONFLICT (account, lead_id) DO NOTHING`,
     );
-    if (stored.length > 0) {
-      await this.file.update((doc) => {
-        doc.leads.push(...stored);
-      });
-    }
-    return { stored, repeated: upload.leads.length - stored.length };
+    return this.db.transaction(() => {
+      const used = (this.db.prepare('SELECT COALESCE(SUM(size), 0) AS used FROM leads WHERE account = ?').get(user) as { used: number }).used;
+      let added = 0;
+      const stored: StoredLead[] = [];
+      for (const lead of upload.leads) {
+        const text = JSON.stringify(lead);
+        const size = Buffer.byteLength(text);
+        const entry: StoredLead = {
+          id: randomUUID(),
+          receivedAt: at.toISOString(),
+          user,
+          appVersion: upload.appVersion,
+          appOs: upload.appOs,
+          appLanguage: upload.appLanguage,
+          appUsername: upload.appUsername,
+          lead,
+        };
+        const { changes } = insert.run(entry.id, user, lead.leadId ?? null, entry.receivedAt, upload.appVersion, JSON.stringify(upload.appOs), upload.appLanguage, upload.appUsername, text, size);
+        if (changes === 0) continue;
+        stored.push(entry);
+        added += size;
+      }
+      if (used + added > this.quotaBytes) {
+        const left = Math.max(0, this.quotaBytes - used);
+        throw new HttpError(413, `The account's leads would exceed their quota of ${this.quotaBytes} bytes; ${left} bytes are left.`);
+      }
+      return { stored, repeated: upload.leads.length - stored.length };
+    })();
   }
 
-  async reset(): Promise<void> {
-    await this.file.update((doc) => {
-      doc.leads = [];
-    });
+  reset(): void {
+    this.db.prepare('DELETE FROM leads').run();
   }
 }
 

@@ -13,11 +13,12 @@ const USAGE = `Telvar back-office
 
   --port N            back-office port (default 8787, 0: a free port)
   --host ADDRESS      address to listen on (default 127.0.0.1; 0.0.0.0 for devices on the network)
-  --data-dir DIR      leads, password changes, refresh tokens (default server/.data)
+  --data-dir DIR      where the database is kept (default server/.data)
   --scale N           copies of the catalogue tables, for load tests (default 1)
   --token-ttl S       access token lifetime in seconds (default 3600)
   --app-dir DIR       also serve this built single-page app
   --app-port N        port of the app (default 8100, 0: a free port)
+  --admin             answer the admin API and take fault switches (tests and benches only)
   --slow-ms N         fault: delay every answer by N ms
   --ping MODE         fault: soft-down (code 503) or hard-down (connection dropped)
   --offline           fault: drop every connection but the admin API's
@@ -50,6 +51,7 @@ async function main(): Promise<void> {
       'token-ttl': { type: 'string' },
       'app-dir': { type: 'string' },
       'app-port': { type: 'string' },
+      admin: { type: 'boolean' },
       'slow-ms': { type: 'string' },
       ping: { type: 'string' },
       offline: { type: 'boolean' },
@@ -75,6 +77,7 @@ async function main(): Promise<void> {
   if (values.status500) faults.status500 = list(values.status500);
   if (values.malformed) faults.malformed = list(values.malformed);
   if (values['fail-media']) faults.failMedia = list(values['fail-media'])!.map(Number);
+  if (Object.keys(faults).length > 0 && !values.admin) throw new Error('Fault switches need the admin API: add --admin');
 
   const options: ServerOptions = {
     port: int(values.port, '--port') ?? 8787,
@@ -84,6 +87,7 @@ async function main(): Promise<void> {
     tokenTtl: int(values['token-ttl'], '--token-ttl') ?? 3600,
     appDir: values['app-dir'],
     appPort: int(values['app-port'], '--app-port'),
+    admin: values.admin === true,
     clientTags: list(process.env.TELVAR_CLIENT_TAGS),
     corsOrigins: list(process.env.TELVAR_CORS_ORIGINS),
     faults,
@@ -98,6 +102,11 @@ async function main(): Promise<void> {
   const others = ACCOUNTS.filter((a) => a.username !== 'demo').map((a) => a.username);
   console.log(`other accounts with the same password until changed: ${others.join(', ')}`);
   if (running.generated.jwtSecret) console.log('token signing secret: random for this run (set TELVAR_JWT_SECRET to keep tokens valid across restarts)');
+  console.log(
+    values.admin
+      ? `admin API: on at ${running.url}/__admin/ (fault switches, resets, received leads: for tests only)`
+      : 'admin API: off (start with --admin for the tests\' fault switches)',
+  );
   if (Object.keys(faults).length) console.log(`fault switches: ${JSON.stringify(faults)}`);
 
   const stop = () => {

@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { guarded, targetPath } from './http-io.ts';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -54,16 +55,16 @@ async function isFile(path: string): Promise<boolean> {
  * Serves a built single-page app. A path that names no file and has no file
  * extension gets index.html, so that the app's page addresses survive a reload.
  */
-export function createAppServer(dir: string): Server {
+export function createAppServer(dir: string, logError?: (line: string) => void): Server {
   const root = resolve(dir);
-  return createServer(async (req, res) => {
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    const path = new URL(req.url ?? '/', 'http://app').pathname;
-    let file = fileUnder(root, path);
-    if (!file) {
+    const path = targetPath(req);
+    let file = path === undefined ? undefined : fileUnder(root, path);
+    if (path === undefined || !file) {
       res.writeHead(400).end('Bad path');
       return;
     }
@@ -89,6 +90,10 @@ export function createAppServer(dir: string): Server {
       res.end();
       return;
     }
-    createReadStream(file).pipe(res);
-  });
+    // A file that goes away while it is sent cuts the answer short.
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  };
+  return createServer(guarded(handle, logError));
 }

@@ -71,7 +71,7 @@ async function startBackOffice(app: string, dataDir: string): Promise<ChildProce
   }
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'server/main.ts', '--port', String(BACK_OFFICE_PORT), '--app-port', String(APP_PORT), '--app-dir', app, '--scale', String(scale), '--data-dir', dataDir],
+    ['--import', 'tsx', 'server/main.ts', '--admin', '--port', String(BACK_OFFICE_PORT), '--app-port', String(APP_PORT), '--app-dir', app, '--scale', String(scale), '--data-dir', dataDir],
     { env: { ...process.env, TELVAR_DEMO_PASSWORD: PASSWORD }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const until = Date.now() + 30_000;

@@ -6,6 +6,7 @@ import type { BackOfficeState, Route } from './route.ts';
 
 // Password reset (the mail and the page its link opens) and password change.
 
+const MAX_USERNAME = 200;
 const MIN_PASSWORD = 4;
 const MAX_PASSWORD = 200;
 const FORM_LIMIT = 16 * 1024;
@@ -15,8 +16,12 @@ async function resetPassword(office: BackOfficeState, req: IncomingMessage, res:
   if (!isObject(body) || typeof body.appUsername !== 'string' || body.appUsername.trim() === '') {
     throw new HttpError(400, 'The request needs appUsername.');
   }
-  const account = accountByName(body.appUsername.trim());
-  if (account && account.status) await office.resets.request(account.username, account.email, office.url, new Date());
+  const name = body.appUsername.trim();
+  if (name.length > MAX_USERNAME) throw new HttpError(400, `The user name is longer than ${MAX_USERNAME} characters.`);
+  // Counted per typed name, existing or not, so that the answers tell nothing about which accounts exist.
+  if (!office.resetRequests.take(name.toLowerCase())) throw new HttpError(429, 'Too many reset requests; try again in a minute.');
+  const account = accountByName(name);
+  if (account && account.status) office.resets.request(account.username, account.email, office.url, new Date(office.now()));
   // The same answer whether the account exists or not.
   sendJson(res, 200, { code: 200, message: 'If the account exists, an e-mail with a reset link is on its way.' });
 }
@@ -29,7 +34,7 @@ async function changePassword(office: BackOfficeState, req: IncomingMessage, res
     throw new HttpError(400, `The new password must have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.`);
   }
   await office.accounts.setPassword(account.username, password);
-  await office.refresh.revokeUser(account.username);
+  office.refresh.revokeUser(account.username);
   sendJson(res, 200, { code: 200, message: 'Password changed.' });
 }
 
@@ -46,7 +51,7 @@ async function resetPage(office: BackOfficeState, req: IncomingMessage, res: Ser
     });
     res.end(bytes);
   };
-  const username = office.resets.pendingUser(token, Date.now());
+  const username = office.resets.pendingUser(token, office.now());
   if (!username) return page(410, '<h1>Link expired</h1><p>Ask for a new reset link in the app.</p>');
   if (req.method === 'GET') {
     return page(
@@ -60,10 +65,10 @@ async function resetPage(office: BackOfficeState, req: IncomingMessage, res: Ser
   if (password !== form.get('repeat') || password.trim().length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
     return page(400, `<h1>Not changed</h1><p>The two passwords must match and have ${MIN_PASSWORD} to ${MAX_PASSWORD} characters.</p>`);
   }
-  const redeemed = await office.resets.redeem(token, Date.now());
+  const redeemed = office.resets.redeem(token, office.now());
   if (!redeemed) return page(410, '<h1>Link expired</h1><p>Ask for a new reset link in the app.</p>');
   await office.accounts.setPassword(redeemed, password);
-  await office.refresh.revokeUser(redeemed);
+  office.refresh.revokeUser(redeemed);
   return page(200, '<h1>Password changed</h1><p>Log in to the app with your new password.</p>');
 }
 

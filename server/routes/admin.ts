@@ -50,9 +50,13 @@ async function reset(office: BackOfficeState, req: IncomingMessage, res: ServerR
   const body = await jsonBody(req);
   Object.assign(office.faults, noFaults());
   office.engine.reset();
-  office.failedLogins.clear();
+  office.logins.clear();
+  office.resetRequests.clear();
   if (body.data === true) {
-    await Promise.all([office.leads.reset(), office.accounts.reset(), office.refresh.reset(), office.resets.reset()]);
+    office.leads.reset();
+    office.accounts.reset();
+    office.refresh.reset();
+    office.resets.reset();
   }
   sendJson(res, 200, { ok: true, faults: office.faults });
 }
@@ -62,7 +66,7 @@ function leads(office: BackOfficeState, _req: IncomingMessage, res: ServerRespon
 }
 
 function leadPdf(office: BackOfficeState, req: IncomingMessage, res: ServerResponse, [id]: string[]): void {
-  const stored = office.leads.list().find((l) => l.id === id);
+  const stored = office.leads.find(id);
   if (!stored) throw new HttpError(404, 'No such lead.');
   sendBytes(req, res, leadReport(stored), 'application/pdf', { 'Content-Disposition': `inline; filename="lead-${stored.id}.pdf"` });
 }

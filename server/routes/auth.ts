@@ -7,8 +7,8 @@ import type { BackOfficeState, Route } from './route.ts';
 
 // Login, token refresh and the token check of every call that needs one.
 
-const LOGIN_WINDOW_MS = 5 * 60 * 1000;
-const LOGIN_MAX_FAILURES = 10;
+const MAX_USERNAME = 200;
+const MAX_PASSWORD = 1024;
 
 /** A new access token and refresh token for `account`. */
 export async function issueTokens(
@@ -21,7 +21,7 @@ export async function issueTokens(
     { sub: account.username, username: account.username, uid: account.id, roles: account.roles, iat: now, exp: now + ttlSeconds },
     office.secret,
   );
-  const refresh_token = await office.refresh.issue(account.username, Date.now());
+  const refresh_token = office.refresh.issue(account.username, Date.now());
   return { token, refresh_token };
 }
 
@@ -50,27 +50,24 @@ async function login(office: BackOfficeState, req: IncomingMessage, res: ServerR
     throw new HttpError(400, 'The login needs _username, _password and _xrfdid.');
   }
   const username = body._username;
-  const key = username.toLowerCase();
-  const failures = office.failedLogins.get(key);
-  if (failures && Date.now() - failures.since < LOGIN_WINDOW_MS && failures.count >= LOGIN_MAX_FAILURES) {
-    throw new HttpError(429, 'Too many failed logins; try again in a few minutes.');
-  }
+  if (username.length > MAX_USERNAME) throw new HttpError(400, `The user name is longer than ${MAX_USERNAME} characters.`);
+  if (body._password.length > MAX_PASSWORD) throw new HttpError(400, `The password is longer than ${MAX_PASSWORD} characters.`);
   if (!clientTagValid(office, username, body._xrfdid)) throw new HttpError(401, 'Invalid client tag.');
+  // An attempt on an account is counted before its password is checked, so that attempts at the same
+  // time cannot all pass the limit; a success clears the count. Other names are not counted.
+  const known = accountByName(username);
+  if (known && !office.logins.take(known.username)) throw new HttpError(429, 'Too many failed logins; try again in a few minutes.');
   const outcome = await office.accounts.authenticate(username, body._password);
-  if (!outcome.ok) {
-    const recent = failures && Date.now() - failures.since < LOGIN_WINDOW_MS ? failures : { count: 0, since: Date.now() };
-    office.failedLogins.set(key, { count: recent.count + 1, since: recent.since });
-    throw new HttpError(401, outcome.reason === 'disabled' ? 'This account is disabled.' : 'Invalid credentials.');
-  }
-  office.failedLogins.delete(key);
-  await office.accounts.recordLogin(outcome.account.username, new Date());
+  if (!outcome.ok) throw new HttpError(401, outcome.reason === 'disabled' ? 'This account is disabled.' : 'Invalid credentials.');
+  office.logins.forget(outcome.account.username);
+  office.accounts.recordLogin(outcome.account.username, new Date());
   sendJson(res, 200, await issueTokens(office, outcome.account));
 }
 
 async function tokenRefresh(office: BackOfficeState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const body = await readJson(req, JSON_LIMIT);
   if (!isObject(body) || typeof body.refresh_token !== 'string') throw new HttpError(400, 'The body needs refresh_token.');
-  const username = await office.refresh.redeem(body.refresh_token, Date.now());
+  const username = office.refresh.redeem(body.refresh_token, Date.now());
   const account = username ? accountByName(username) : undefined;
   if (!account) throw new HttpError(401, 'Invalid or expired refresh token.');
   if (!account.status) throw new HttpError(401, 'This account is disabled.');

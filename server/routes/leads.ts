@@ -11,9 +11,9 @@ const LEADS_LIMIT = 8 * 1024 * 1024;
 
 async function newLeads(office: BackOfficeState, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const account = authenticated(office, req);
-  const parsed = parseLeadUpload(await readJson(req, LEADS_LIMIT));
-  if (!parsed.ok) throw new HttpError(400, parsed.message);
-  const { stored, repeated } = await office.leads.add(parsed.upload, account.username, new Date());
+  const parsed = parseLeadUpload(await readJson(req, LEADS_LIMIT), office.limits);
+  if (!parsed.ok) throw new HttpError(parsed.status, parsed.message);
+  const { stored, repeated } = office.leads.add(parsed.upload, account.username, new Date());
   sendJson(res, 200, { code: 200, message: 'Leads received.', received: stored.length, repeated, ids: stored.map((s) => s.id) });
 }
 

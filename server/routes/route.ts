@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Accounts } from '../accounts.ts';
 import type { FaultState } from '../faults.ts';
 import type { Leads } from '../leads.ts';
+import type { Limits, RequestWindows } from '../limits.ts';
 import type { PasswordResets } from '../password-resets.ts';
 import type { RefreshTokens } from '../refresh-tokens.ts';
 import type { SyncEngine } from '../sync.ts';
@@ -22,8 +23,13 @@ export interface BackOfficeState {
   readonly refresh: RefreshTokens;
   readonly leads: Leads;
   readonly resets: PasswordResets;
-  /** Failed logins per lower-case user name, counted from `since`. */
-  readonly failedLogins: Map<string, { count: number; since: number }>;
+  readonly limits: Readonly<Limits>;
+  /** Login attempts per account. */
+  readonly logins: RequestWindows;
+  /** Password-reset requests per lower-case user name. */
+  readonly resetRequests: RequestWindows;
+  /** The time in milliseconds, as the request limits and reset links see it. */
+  now(): number;
 }
 
 export type RouteHandler = (office: BackOfficeState, req: IncomingMessage, res: ServerResponse, params: string[]) => Promise<void> | void;

@@ -4,6 +4,14 @@ import { signJwt } from '../jwt.ts';
 import { freshSettings, PASSWORD, startHarness } from './harness.ts';
 
 const TAG = '0123456789abcdef0123456789abcdef';
+const loginBody = (_username: string, _password: string) => ({ body: { _username, _password, _xrfdid: TAG } });
+
+/** How often each status came: `{ 401: 10, 429: 90 }`. */
+function tally(statuses: number[]): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const s of statuses) counts[s] = (counts[s] ?? 0) + 1;
+  return counts;
+}
 
 describe('accounts and tokens', () => {
   test('login answers tokens for valid accounts and a message otherwise', async (t) => {
@@ -29,6 +37,38 @@ describe('accounts and tokens', () => {
         if (c.message) assert.equal(answer.body.message, c.message);
       }
     }
+  });
+
+  test('guesses at the same time: 10 are checked, the rest and then the right password answer 429; other accounts log in', async (t) => {
+    const h = await startHarness(t);
+    const answers = await Promise.all(Array.from({ length: 100 }, (_, i) => h.call('POST', '/api/login_check', loginBody('demo', `wrong-${i}`))));
+    assert.deepEqual(tally(answers.map((a) => a.status)), { 401: 10, 429: 90 });
+    const right = await h.call('POST', '/api/login_check', loginBody('Demo', PASSWORD));
+    assert.deepEqual([right.status, right.body.message], [429, 'Too many failed logins; try again in a few minutes.']);
+    await h.login('mobile');
+  });
+
+  test('failed logins keep nothing for unknown or oversized names, and an account’s count expires', async (t) => {
+    let now = Date.now();
+    const h = await startHarness(t, { now: () => now });
+    const failures = () => h.server.state.logins.size;
+    const refused = [
+      { body: loginBody('d'.repeat(201), 'wrong'), status: 400, message: 'The user name is longer than 200 characters.' },
+      { body: loginBody('demo', 'p'.repeat(1025)), status: 400, message: 'The password is longer than 1024 characters.' },
+      { body: loginBody('d'.repeat(200), 'wrong'), status: 401, message: 'Invalid credentials.' },
+    ];
+    for (const c of refused) {
+      const answer = await h.call('POST', '/api/login_check', c.body);
+      assert.deepEqual([answer.status, answer.body.message], [c.status, c.message]);
+    }
+    const unknown = await Promise.all(Array.from({ length: 50 }, (_, i) => h.call('POST', '/api/login_check', loginBody(`nobody-${i}`, 'wrong'))));
+    assert.deepEqual(tally(unknown.map((a) => a.status)), { 401: 50 });
+    assert.equal(failures(), 0);
+
+    for (const password of ['wrong', 'wrong again']) await h.call('POST', '/api/login_check', loginBody('demo', password));
+    assert.equal(failures(), 1);
+    now += 5 * 60 * 1000;
+    assert.equal(failures(), 0);
   });
 
   test('calls with token refuse a missing, forged or expired token with 401 and a message', async (t) => {
@@ -87,6 +127,26 @@ describe('accounts and tokens', () => {
     await h.login('demo', 'new secret');
     // appUsername in the body named another account: that one keeps its password.
     await h.login('mobile', PASSWORD);
+  });
+
+  test('reset requests: 3 per name and minute, a bounded count of names, one open link per account, a capped outbox', async (t) => {
+    let now = Date.now();
+    const h = await startHarness(t, { now: () => now, limits: { outbox: 4, resetNames: 3 } });
+    const reset = async (appUsername: string) =>
+      (await h.call('POST', '/api/resetPassword', { body: { appVersion: '2.0.2', appOs: 'core', appLanguage: 'en', appUsername } })).status;
+    const names = ['demo', 'DEMO', ' demo ', 'demo', 'nobody', 'nobody', 'nobody', 'nobody'];
+    const statuses = [];
+    for (const name of names) statuses.push(await reset(name));
+    assert.deepEqual(statuses, [200, 200, 200, 429, 200, 200, 200, 429]);
+    const links = (await h.call('GET', '/__admin/outbox')).body.mails.map((m: { link: string }) => new URL(m.link).pathname);
+    assert.equal(links.length, 3);
+    assert.deepEqual(await Promise.all(links.map(async (link: string) => (await h.call('GET', link)).status)), [410, 410, 200]);
+
+    now += 60 * 1000;
+    for (const name of ['demo', 'mobile', 'standard', 'mobile']) assert.equal(await reset(name), 200, name);
+    assert.equal(await reset('a fourth name'), 429, 'past the names counted in a minute');
+    const mails = (await h.call('GET', '/__admin/outbox')).body.mails;
+    assert.deepEqual(mails.map((m: { username: string }) => m.username), ['demo', 'mobile', 'standard', 'mobile']);
   });
 
   test('a reset request answers alike for every name and mails only existing accounts', async (t) => {

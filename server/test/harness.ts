@@ -24,10 +24,10 @@ export interface Harness {
   restart(): Promise<void>;
 }
 
-/** A server on a free port with a fresh data directory, stopped when the test ends. */
+/** A server on a free port with a fresh data directory (or the one given), stopped when the test ends. */
 export async function startHarness(t: TestContext, options: Partial<ServerOptions> = {}): Promise<Harness> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'telvar-back-office-'));
-  const start = () => startServer({ port: 0, dataDir, demoPassword: PASSWORD, jwtSecret: 'test-secret', ...options });
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'telvar-back-office-')));
+  const start = () => startServer({ port: 0, dataDir, demoPassword: PASSWORD, jwtSecret: 'test-secret', admin: true, ...options });
   let server = await start();
   t.after(async () => {
     await server.close();
