@@ -11,7 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
@@ -19,9 +19,9 @@ import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.comp
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { NavigationService } from '../../providers/platform/navigation.service';
-import { MIN_PASSWORD_LENGTH, changeNotice, noticeText, passwordTooShort, passwordsDiffer } from '../../providers/account/password-request.calc';
+import { MIN_PASSWORD_LENGTH, changeNotice, passwordTooShort, passwordsDiffer } from '../../providers/account/password-request.calc';
+import { passwordRequestFlow } from '../../providers/account/password-request-flow';
 import { PasswordService } from '../../providers/account/password.service';
-import { OverlaysService } from '../../providers/platform/overlays.service';
 
 /** The back-office refuses a shorter password, so the form does too. */
 const longEnough = (control: AbstractControl): ValidationErrors | null =>
@@ -116,8 +116,7 @@ const longEnough = (control: AbstractControl): ValidationErrors | null =>
 export class ChangePasswordPage {
   private readonly passwords = inject(PasswordService);
   private readonly navigation = inject(NavigationService);
-  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
-  private readonly translate = inject(TranslateService);
+  private readonly request = passwordRequestFlow(changeNotice, () => this.backToRoot());
 
   readonly passwordform = new FormGroup({
     newpasswd: new FormControl('', { nonNullable: true, validators: [Validators.required, longEnough] }),
@@ -130,35 +129,12 @@ export class ChangePasswordPage {
 
   protected readonly minLength = MIN_PASSWORD_LENGTH;
 
-  /** True from a submission until its notice shows: further taps are dropped. */
-  private sending = false;
-
   protected submit(): void {
     if (this.passwordform.valid && !this.mismatch()) void this.changePasswd();
   }
 
   async changePasswd(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const { newpasswd } = this.passwordform.getRawValue();
-      let notice;
-      try {
-        notice = changeNotice(await this.passwords.changePassword(newpasswd));
-      } catch (error) {
-        console.log('Settings could not be loaded', error);
-        return;
-      }
-      const loading = await this.loadingCtrl.create({
-        spinner: 'crescent',
-        message: noticeText(notice, (key) => String(this.translate.instant(key))),
-      });
-      await loading.present();
-      if (notice.leaveAfterMs !== null) setTimeout(() => void this.backToRoot(), notice.leaveAfterMs);
-      setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
-    } finally {
-      this.sending = false;
-    }
+    await this.request(() => this.passwords.changePassword(this.passwordform.getRawValue().newpasswd));
   }
 
   private async backToRoot(): Promise<void> {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, ReplaySubject, of, throwError } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
 import { ApiError } from '../../models/api-error.model';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
@@ -21,14 +21,14 @@ describe('LeadPage', () => {
   let sent: LeadUpload[];
   let toasts: string[];
   let navigation: { setRoot: ReturnType<typeof vi.fn>; popToRoot: ReturnType<typeof vi.fn> };
-  let ping: () => Observable<unknown>;
+  let backOfficeUp: () => Promise<boolean>;
 
   beforeEach(() => {
     users = new ReplaySubject(1);
     sent = [];
     toasts = [];
     navigation = { setRoot: vi.fn(async () => undefined), popToRoot: vi.fn(async () => undefined) };
-    ping = () => of({ code: 200 });
+    backOfficeUp = async () => true;
     TestBed.configureTestingModule({
       providers: [
         {
@@ -36,7 +36,7 @@ describe('LeadPage', () => {
           useValue: { instant: (key: string, params?: { message?: string }) => (params?.message ? `t:${key} ${params.message}` : `t:${key}`) },
         },
         { provide: NavigationService, useValue: navigation },
-        { provide: NetworkService, useValue: { pingBackend: () => ping() } },
+        { provide: NetworkService, useValue: { backOfficeUp: () => backOfficeUp() } },
         {
           provide: ConfigurationService,
           useValue: {
@@ -122,21 +122,21 @@ describe('LeadPage', () => {
     });
 
     it('presses while one send runs make no second lead', async () => {
-      let answer!: (value: unknown) => void;
-      ping = () => new Observable((subscriber) => void (answer = (value) => (subscriber.next(value), subscriber.complete())));
+      let answer!: (up: boolean) => void;
+      backOfficeUp = () => new Promise((resolve) => (answer = resolve));
       const page = open();
       fill(page);
       const first = page.logForm();
       await page.logForm();
       await page.logForm();
-      answer({ code: 200 });
+      answer(true);
       await first;
       expect(sent).toHaveLength(1);
       expect(sent[0].leads[0].simulationData).toEqual({});
     });
 
     it('an invalid form sends nothing', async () => {
-      ping = () => throwError(() => new Error('not reached'));
+      backOfficeUp = () => Promise.reject(new Error('not reached'));
       const page = open();
       fill(page);
       page.sendlead.controls.email.setValue('anna@rossi');

@@ -21,7 +21,7 @@ import { IonText } from '@ionic/angular/ion-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, map } from 'rxjs';
+import { map } from 'rxjs';
 
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
@@ -43,7 +43,6 @@ import { isRefusal } from '../../providers/lead/lead-delivery.calc';
 import { LeadAnswerTimeoutError, LeadProvider, STORED_LEADS_KEY, newLeadId, uploadOf } from '../../providers/lead/lead.provider';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { NetworkService } from '../../providers/platform/network.service';
-import { isPingUp } from '../../providers/sync/resync.calc';
 import { buildSimulationReport } from '../../providers/lead/simulation-report.calc';
 import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord, textsAtLimit } from './lead-record.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
@@ -157,7 +156,7 @@ export class LeadPage implements OnInit {
       const lead = buildLeadRecord(this.sendlead.getRawValue() as LeadForm, report, this.leadinterest(), new Date(), newLeadId());
       const settings = await this.settingsLoaded;
       const queued: QueuedLead = { ...lead, capturedBy: settings?.appUsername };
-      if (!(await this.serverAnswers())) {
+      if (!(await this.network.backOfficeUp())) {
         await this.storeLeadOffline({ leads: [queued] });
         return;
       }
@@ -197,14 +196,6 @@ export class LeadPage implements OnInit {
     await loading.present();
     setTimeout(() => void this.backToRoot(), SENT_POP_MS);
     setTimeout(() => void loading.dismiss(), SENT_OVERLAY_MS);
-  }
-
-  private async serverAnswers(): Promise<boolean> {
-    try {
-      return isPingUp(await firstValueFrom(this.network.pingBackend()));
-    } catch {
-      return false;
-    }
   }
 
   private watchAccess(): void {

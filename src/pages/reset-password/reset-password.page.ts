@@ -5,11 +5,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FieldErrorsComponent } from '../../components/field-errors/field-errors.component';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { noticeText, resetNotice } from '../../providers/account/password-request.calc';
+import { resetNotice } from '../../providers/account/password-request.calc';
+import { passwordRequestFlow } from '../../providers/account/password-request-flow';
 import { PasswordService } from '../../providers/account/password.service';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
@@ -45,43 +46,19 @@ import { OverlaysService } from '../../providers/platform/overlays.service';
 })
 export class ResetPasswordPage {
   private readonly passwords = inject(PasswordService);
-  private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
   private readonly modalCtrl = inject(OverlaysService).modalCtrl;
-  private readonly translate = inject(TranslateService);
+  private readonly request = passwordRequestFlow(resetNotice, () => this.dismiss());
 
   readonly resetpasswordform = new FormGroup({
     appUsername: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-
-  /** True from a submission until its notice shows: further taps are dropped. */
-  private sending = false;
 
   protected submit(): void {
     if (this.resetpasswordform.valid) void this.resetPasswd();
   }
 
   async resetPasswd(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      const { appUsername } = this.resetpasswordform.getRawValue();
-      let notice;
-      try {
-        notice = resetNotice(await this.passwords.requestReset(appUsername));
-      } catch (error) {
-        console.log('Settings could not be loaded', error);
-        return;
-      }
-      const loading = await this.loadingCtrl.create({
-        spinner: 'crescent',
-        message: noticeText(notice, (key) => String(this.translate.instant(key))),
-      });
-      await loading.present();
-      if (notice.leaveAfterMs !== null) setTimeout(() => void this.dismiss(), notice.leaveAfterMs);
-      setTimeout(() => void loading.dismiss(), notice.closeAfterMs);
-    } finally {
-      this.sending = false;
-    }
+    await this.request(() => this.passwords.requestReset(this.resetpasswordform.getRawValue().appUsername));
   }
 
   async dismiss(): Promise<void> {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { ReplaySubject, of } from 'rxjs';
+import { ReplaySubject } from 'rxjs';
 
 import { ApiError } from '../../models/api-error.model';
 import { QueuedLead } from '../../models/lead.model';
@@ -71,7 +71,7 @@ describe('UpdatesPage', () => {
       providers: [
         { provide: ConfigurationService, useValue: config },
         { provide: SyncRunService, useValue: { running, run } },
-        { provide: NetworkService, useValue: { pingBackend: () => of({ code: 200 }) } },
+        { provide: NetworkService, useValue: { backOfficeUp: async () => true } },
         { provide: MediaSpaceService, useValue: { freeKilobytes: async () => undefined } },
         { provide: LeadProvider, useValue: leadPrvd },
         { provide: TranslateService, useValue: { instant: (key: string) => key } },

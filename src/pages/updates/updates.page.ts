@@ -30,7 +30,6 @@ import { refusedFor, sendableFor } from '../../providers/lead/lead-delivery.calc
 import { LeadProvider, LeadQueueUpload } from '../../providers/lead/lead.provider';
 import { MediaSpaceService } from '../../providers/media/media-space.service';
 import { NetworkService } from '../../providers/platform/network.service';
-import { isPingUp } from '../../providers/sync/resync.calc';
 import { SyncRunService } from '../../providers/sync/sync-run.service';
 import { ProgressBarComponent } from './progress-bar.component';
 import { RefusedLeadsComponent } from './refused-leads.component';
@@ -168,7 +167,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
     if (this.updateStarting() || this.showUpdatesProgress()) return;
     this.updateStarting.set(true);
     this.errors.set(0);
-    const up = await this.pingUp();
+    const up = await this.network.backOfficeUp();
     if (!up) {
       this.updateStarting.set(false);
       await this.showNotice('DATA_SYNC_OFFLINE', UPDATE_OFFLINE_MS);
@@ -207,7 +206,7 @@ export class UpdatesPage implements OnInit, OnDestroy {
   async simulateOutgoingUpload(): Promise<void> {
     if (this.uploadBlocked()) return;
     this.uploadStarting.set(true);
-    const up = await this.pingUp();
+    const up = await this.network.backOfficeUp();
     this.uploadStarting.set(false);
     if (!up) {
       await this.showNotice('DATA_SYNC_OFFLINE', UPLOAD_OFFLINE_MS);
@@ -347,14 +346,6 @@ export class UpdatesPage implements OnInit, OnDestroy {
   private async readFreeSpace(): Promise<void> {
     const free = await this.space.freeKilobytes();
     if (free !== undefined) this.freeDiskSpace.set(free);
-  }
-
-  private async pingUp(): Promise<boolean> {
-    try {
-      return isPingUp(await firstValueFrom(this.network.pingBackend()));
-    } catch {
-      return false;
-    }
   }
 
   /** Resolves once no synchronisation holds the app-wide lock. */

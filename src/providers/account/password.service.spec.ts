@@ -1,17 +1,18 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 
-import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
+import { API_URL_BASE } from '../../environments/environment';
 import { FakeStorage } from '../../testing/fake-storage';
 import { ANSWER_TIMEOUT_MS, JWT_KEY } from '../platform/api.provider';
 import { FilesystemProvider } from '../platform/filesystem.provider';
+import { BackOfficeState, NetworkService } from '../platform/network.service';
 import { changeNotice, noticeText, resetNotice } from './password-request.calc';
 import { PasswordService } from './password.service';
 import { NETWORK_PLUGIN } from '../platform/plugins';
 import { StorageService } from '../platform/storage.service';
 
-const PING = `${SERVER_URL_BASE}/ping/magneticPing`;
 const RESET = `${API_URL_BASE}/resetPassword`;
 const CHANGE = `${API_URL_BASE}/changePassword`;
 
@@ -19,6 +20,7 @@ describe('PasswordService', () => {
   let http: HttpTestingController;
   let storage: FakeStorage;
   let service: PasswordService;
+  let backOfficeState: MockInstance<NetworkService['backOfficeState']>;
 
   beforeEach(() => {
     storage = new FakeStorage();
@@ -34,6 +36,7 @@ describe('PasswordService', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
+    backOfficeState = vi.spyOn(TestBed.inject(NetworkService), 'backOfficeState').mockResolvedValue('up');
     service = TestBed.inject(PasswordService);
   });
 
@@ -57,7 +60,6 @@ describe('PasswordService', () => {
   describe('reset', () => {
     it('sends the typed name, not the stored one, without token', async () => {
       const outcome = service.requestReset('typed-user');
-      await answer(PING, { code: 200 });
       const request = await answer(RESET, { code: 200 });
 
       expect(await outcome).toEqual({ kind: 'done' });
@@ -67,17 +69,17 @@ describe('PasswordService', () => {
 
     it('reports a refusal with the server message', async () => {
       const outcome = service.requestReset('typed-user');
-      await answer(PING, { code: 200 });
       await answer(RESET, { code: 400, message: 'No such user.' }, { status: 400, statusText: 'Bad Request' });
       expect(await outcome).toEqual({ kind: 'refused', message: 'No such user.' });
     });
 
-    it.each([
-      ['a ping answering another code', { code: 503 }, undefined, 'ping-down'],
-      ['a ping answering an error', { code: 500 }, { status: 500, statusText: 'Server Error' }, 'ping-failed'],
-    ])('sends nothing after %s', async (_case, body, init, kind) => {
+    it.each<[string, BackOfficeState, string]>([
+      ['a ping answering another code', 'down', 'ping-down'],
+      ['a ping answering an error', 'failed', 'ping-failed'],
+    ])('sends nothing after %s', async (_case, state, kind) => {
+      backOfficeState.mockResolvedValue(state);
       const outcome = service.requestReset('typed-user');
-      await answer(PING, body, init);
+      await settle();
       expect(await outcome).toEqual({ kind });
       http.expectNone(RESET);
     });
@@ -90,7 +92,7 @@ describe('PasswordService', () => {
     ])('ends the %s at the time limit as no answer, and cancels the request', async (_case, url, send) => {
       vi.useFakeTimers();
       const outcome = send();
-      await answer(PING, { code: 200 });
+      await settle();
       const request = http.expectOne(url);
       await vi.advanceTimersByTimeAsync(ANSWER_TIMEOUT_MS);
       expect(await Promise.race([outcome, settle().then(() => 'still waiting')])).toEqual({ kind: 'no-answer' });
@@ -99,7 +101,6 @@ describe('PasswordService', () => {
 
     it('shows an answer lost on the way like a back-office out of reach', async () => {
       const outcome = service.requestReset('typed-user');
-      await answer(PING, { code: 200 });
       await settle();
       http.expectOne(RESET).error(new ProgressEvent('error'), { status: 0, statusText: '' });
       expect(await outcome).toEqual({ kind: 'no-answer' });
@@ -109,7 +110,6 @@ describe('PasswordService', () => {
   describe('change', () => {
     it('sends the stored user name and the new password with the token', async () => {
       const outcome = service.changePassword('n3w secret ');
-      await answer(PING, { code: 200 });
       const request = await answer(CHANGE, { code: 200 });
 
       expect(await outcome).toEqual({ kind: 'done' });

@@ -6,7 +6,6 @@ import { AppSettings } from '../../models/app-settings.model';
 import { ANSWER_TIMEOUT_MS, ApiProvider } from '../platform/api.provider';
 import { NetworkService } from '../platform/network.service';
 import { PasswordOutcome } from './password-request.calc';
-import { isPingUp } from '../sync/resync.calc';
 import { SettingsProvider } from '../platform/settings.provider';
 
 export interface ResetPasswordRequest {
@@ -50,14 +49,9 @@ export class PasswordService {
   }
 
   private async send(request: () => Observable<unknown>): Promise<PasswordOutcome> {
-    let ping: unknown;
-    try {
-      ping = await firstValueFrom(this.network.pingBackend());
-    } catch (error) {
-      console.log('Back-office unreachable', error);
-      return { kind: 'ping-failed' };
-    }
-    if (!isPingUp(ping)) return { kind: 'ping-down' };
+    const state = await this.network.backOfficeState();
+    if (state === 'failed') return { kind: 'ping-failed' };
+    if (state === 'down') return { kind: 'ping-down' };
     try {
       await firstValueFrom(request());
       return { kind: 'done' };

@@ -1,11 +1,12 @@
 import { HttpClient, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, tap, throwError, timeout } from 'rxjs';
+import { Observable, catchError, firstValueFrom, tap, throwError, timeout } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
 import { toApiError } from './api.provider';
 import { FilesystemProvider } from './filesystem.provider';
 import { OverlaysService } from './overlays.service';
+import { isPingUp } from './ping.calc';
 import { NETWORK_PLUGIN } from './plugins';
 
 export interface PingAnswer {
@@ -15,6 +16,9 @@ export interface PingAnswer {
 
 /** A ping that hangs must not hold up the app. */
 export const PING_TIMEOUT_MS = 10000;
+
+/** The ping's verdict: `up` answers `code` 200, `down` answers another code, `failed` brings no answer (an error status, none in time). */
+export type BackOfficeState = 'up' | 'down' | 'failed';
 
 /** Whether the device has a connection, and whether the back-office answers. */
 @Injectable({ providedIn: 'root' })
@@ -52,6 +56,23 @@ export class NetworkService {
       tap((answer) => (this.onlineData = answer)),
       catchError((error: unknown) => throwError(() => toApiError(error))),
     );
+  }
+
+  /** Whether the back-office answers the ping with `code` 200; an error or no answer within the ping's time limit is false. */
+  async backOfficeUp(): Promise<boolean> {
+    return (await this.backOfficeState()) === 'up';
+  }
+
+  /** The ping's verdict, for callers that tell a back-office answering "down" from one out of reach. */
+  async backOfficeState(): Promise<BackOfficeState> {
+    let answer: PingAnswer;
+    try {
+      answer = await firstValueFrom(this.pingBackend());
+    } catch (error) {
+      console.log('Back-office unreachable', error);
+      return 'failed';
+    }
+    return isPingUp(answer) ? 'up' : 'down';
   }
 
   getHtmlPage(address: string): Observable<HttpResponse<string>> {

@@ -1,18 +1,6 @@
-import { isPingUp, morePages, pendingWork, withWholeMediaTable } from './resync.calc';
+import { morePages, pendingWork, withWholeMediaTable } from './resync.calc';
 
 describe('resync rules', () => {
-  it.each([
-    [{ code: 200 }, true],
-    [{ code: '200' }, true],
-    [{ code: 500 }, false],
-    [{ code: 503, message: 'down' }, false],
-    [{}, false],
-    [null, false],
-    ['200', false],
-  ])('ping answer %o counts as up: %s', (answer, up) => {
-    expect(isPingUp(answer)).toBe(up);
-  });
-
   it.each([
     [0, 0, 0, 0],
     [2, 5, 1, 8],

@@ -23,13 +23,6 @@ export function morePages(translate: (key: string) => string): PageLink[] {
   return MORE_PAGES.map((row) => ({ title: translate(row.key), component: row.component }));
 }
 
-/** The server is up when the ping answers `code` 200, as a number or a text. */
-export function isPingUp(answer: unknown): boolean {
-  if (!answer || typeof answer !== 'object') return false;
-  const code = (answer as { code?: unknown }).code;
-  return code === 200 || code === '200';
-}
-
 /** The badge number: queued leads plus incoming updates and deletions; an empty counter is 0. */
 export function pendingWork(outgoing: number | null | undefined, updates: number | null | undefined, deletes: number | null | undefined): number {
   const count = (value: number | null | undefined) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);

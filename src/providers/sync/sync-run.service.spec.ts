@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import type { MockInstance } from 'vitest';
 import { of } from 'rxjs';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
@@ -10,6 +11,7 @@ import { JWT_KEY } from '../platform/api.provider';
 import { AuthProvider } from '../account/auth.provider';
 import { ConfigurationService } from './configuration.service';
 import { FilesystemProvider } from '../platform/filesystem.provider';
+import { NetworkService } from '../platform/network.service';
 import { OverlaysService } from '../platform/overlays.service';
 import { NETWORK_PLUGIN } from '../platform/plugins';
 import { SettingsProvider } from '../platform/settings.provider';
@@ -27,6 +29,7 @@ describe('SyncRunService', () => {
   let runs: SyncRunService;
   let update: ReturnType<typeof vi.fn<SyncPassService['updateConfiguration']>>;
   let toasts: string[];
+  let backOfficeUp: MockInstance<NetworkService['backOfficeUp']>;
   const auth = { loggedIn: true, logout: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
@@ -52,6 +55,7 @@ describe('SyncRunService', () => {
     config = TestBed.inject(ConfigurationService);
     update = vi.fn<SyncPassService['updateConfiguration']>(async () => undefined);
     TestBed.inject(SyncPassService).updateConfiguration = update;
+    backOfficeUp = vi.spyOn(TestBed.inject(NetworkService), 'backOfficeUp').mockResolvedValue(true);
     runs = TestBed.inject(SyncRunService);
     await TestBed.inject(SettingsProvider).load();
   });
@@ -120,6 +124,7 @@ describe('SyncRunService', () => {
     expect((await runs.run({ doSync: true, ping: true })).status).toBe('logged-out');
     await settle();
     http.expectNone(PING);
+    expect(backOfficeUp).not.toHaveBeenCalled();
     http.expectNone(CHECK);
     expect(config.isSyncRunning()).toBe(false);
   });
@@ -134,13 +139,13 @@ describe('SyncRunService', () => {
   });
 
   it.each([
-    ['the server answers the ping', { code: 200 }, 't:DATA_SYNC_FAILED'],
-    ['the ping fails too', null, 't:DATA_SYNC_OFFLINE'],
-  ])('tells of a failed check when asked to, and %s', async (_case, ping, notice) => {
+    ['the server answers the ping', true, 't:DATA_SYNC_FAILED'],
+    ['the ping fails too', false, 't:DATA_SYNC_OFFLINE'],
+  ])('tells of a failed check when asked to, and %s', async (_case, up, notice) => {
+    backOfficeUp.mockResolvedValue(up);
     const started = runs.run({ doSync: true, reportCheckFailure: true });
     await answer(CHECK, 'boom', { status: 500, statusText: 'Server Error' });
-    if (ping) await answer(PING, ping);
-    else http.expectOne(PING).error(new ProgressEvent('error'));
+    expect(backOfficeUp).toHaveBeenCalledTimes(1);
     expect((await started).status).toBe('failed');
     expect(toasts).toEqual([notice]);
     expect(config.isSyncRunning()).toBe(false);

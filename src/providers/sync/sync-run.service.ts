@@ -9,7 +9,7 @@ import { AuthProvider } from '../account/auth.provider';
 import { ConfigurationService } from './configuration.service';
 import { NetworkService } from '../platform/network.service';
 import { OverlaysService } from '../platform/overlays.service';
-import { isPingUp, withWholeMediaTable } from './resync.calc';
+import { withWholeMediaTable } from './resync.calc';
 import { SettingsProvider } from '../platform/settings.provider';
 import { SyncPassService } from './sync-pass.service';
 
@@ -138,7 +138,7 @@ export class SyncRunService {
         return 'failed';
       }
     }
-    if (options.ping && !(await this.serverAnswers())) return 'offline';
+    if (options.ping && !(await this.network.backOfficeUp())) return 'offline';
     return 'started';
   }
 
@@ -154,7 +154,7 @@ export class SyncRunService {
         return 'refused';
       }
       console.log('Check failed', error);
-      if (options.reportCheckFailure) await this.notify((await this.serverAnswers()) ? 'DATA_SYNC_FAILED' : 'DATA_SYNC_OFFLINE');
+      if (options.reportCheckFailure) await this.notify((await this.network.backOfficeUp()) ? 'DATA_SYNC_FAILED' : 'DATA_SYNC_OFFLINE');
       return 'failed';
     }
   }
@@ -194,14 +194,6 @@ export class SyncRunService {
 
   private async postCheck(settings: AppSettings): Promise<unknown> {
     return (await firstValueFrom(this.api.post<unknown>('checkConfig', settings, { timeout: CHECK_TIMEOUT_MS }))).body;
-  }
-
-  private async serverAnswers(): Promise<boolean> {
-    try {
-      return isPingUp(await firstValueFrom(this.network.pingBackend()));
-    } catch {
-      return false;
-    }
   }
 
   private async refused(error: ApiError): Promise<void> {
