@@ -37,6 +37,14 @@ module.exports = {
       to: { path: '^src/(providers/standard/|components/standard-|pages/standard-)' },
     },
     {
+      name: 'simulations-not-from-lead',
+      severity: 'error',
+      comment:
+        'What a result means lives with its simulation (standard-result.calc.ts, radial-result.calc.ts); the lead report composes it, and no simulation code imports src/providers/lead/.',
+      from: { path: '^src/(providers/(standard|radial)/|components/(standard-|hxd-hxn-radial|radial-)|pages/(standard-|hxd-hxn-radial|radial-))' },
+      to: { path: '^src/providers/lead/' },
+    },
+    {
       name: 'components-apart',
       severity: 'error',
       comment: 'A component or page uses a component, but imports none of its other files; shared calculations live in src/providers/.',

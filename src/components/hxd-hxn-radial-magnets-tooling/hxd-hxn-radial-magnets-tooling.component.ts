@@ -31,12 +31,12 @@ import { extensionKeySetting, matchesExtensionKey } from '../../providers/radial
 import { RadialExtensionProvider } from '../../providers/radial/radial-extension.provider';
 import { ExtensionKind, StepWidth, placementSkipped, planPlacement } from '../../providers/radial/radial-extension-placement.calc';
 import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
+import { TOOLING_CONDITIONS, toolingPicturePath } from '../../providers/radial/radial-result.calc';
 import { ToolingCode, extensionCheck, speedRefused } from '../../providers/radial/radial-tooling-check.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { BLANK_RADIAL_PLATE, chuckFieldsOf } from '../../providers/radial/radial-entries.calc';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { clampingPicture } from './clamping-pictures.calc';
 import { EXTENSION_KINDS, clearedKind, extensionFieldsOf, isDefaultExtension, kindChanges, kindFieldName, sameExtensionId } from './extension-kinds.calc';
 import { RadialToolingForm, createToolingForm } from './tooling-form';
 import { KIND_CALLERS, ToolingCaller, placedFields, placementInput, refusalHeldBack } from './tooling-placement.calc';
@@ -90,11 +90,7 @@ export class HxdHxnRadialMagnetsToolingComponent {
 
   /** The step shows once an extension of each kind is selected. */
   protected readonly loaded = computed(() => EXTENSION_KINDS.every((kind) => !!this.extensionChoices[kind]()));
-  protected readonly conditions = [
-    { value: CLAMPING_DIRECT, key: 'TOOLING_DIRECT' },
-    { value: CLAMPING_FIXED, key: 'TOOLING_ALL_FIXED' },
-    { value: CLAMPING_FIXED_FLEX, key: 'TOOLING_FIXED_FLEX' },
-  ];
+  protected readonly conditions = TOOLING_CONDITIONS;
   protected readonly shownTooling = this.toolingState.asReadonly();
 
   /** Settles when the three lists have been read at start and handled. */
@@ -183,7 +179,7 @@ export class HxdHxnRadialMagnetsToolingComponent {
 
   setCurrentClampingImage(value: string, run = false): void {
     this.clampingState.set(value);
-    this.imageState.set(clampingPicture(value, this.plateClampingStoppers));
+    this.imageState.set(toolingPicturePath(value, this.plateClampingStoppers));
     this.updateTooling({ toolingDirect: value });
     this.store();
     if (run) this.run('setCurrentClampingImage');

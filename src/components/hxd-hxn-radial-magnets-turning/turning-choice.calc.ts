@@ -1,4 +1,5 @@
 import { TURNING_FACING, TURNING_GROOVING, TURNING_OD_ID } from '../../models/hxd-hxn-radial-magnets-data.model';
+import { TURNING_PICTURES } from '../../providers/radial/radial-result.calc';
 import { toNumber } from '../../providers/shared/to-number.calc';
 
 /** One operation of the turning carousel. */
@@ -7,11 +8,10 @@ export interface TurningTypeEntry {
   image: string;
 }
 
-export const TURNING_TYPE_ENTRIES: readonly TurningTypeEntry[] = [
-  { turningType: TURNING_OD_ID, image: 'assets/img/turning_ODID.jpg' },
-  { turningType: TURNING_FACING, image: 'assets/img/turning_FACING.jpg' },
-  { turningType: TURNING_GROOVING, image: 'assets/img/turning_GROOVING.jpg' },
-];
+export const TURNING_TYPE_ENTRIES: readonly TurningTypeEntry[] = TURNING_PICTURES.map(({ turningType, picture }) => ({
+  turningType,
+  image: `assets/img/${picture}`,
+}));
 
 /** Which optional inputs an operation shows. */
 export function shownInputs(turningType: string): { side: boolean; zcut: boolean; upcut: boolean } {

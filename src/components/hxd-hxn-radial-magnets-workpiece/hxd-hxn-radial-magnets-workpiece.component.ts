@@ -18,7 +18,6 @@ import {
   HXDHXNRadialMagnetsData,
   NumericField,
   RADIAL_SURFACE_PREMACHINED,
-  RADIAL_SURFACE_ROUGH,
   RadialTurningPart,
   RadialWorkpiecePart,
 } from '../../models/hxd-hxn-radial-magnets-data.model';
@@ -28,6 +27,7 @@ import { FormValidators } from '../../providers/shared/form-validators';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
 import { RadialMaterialProvider } from '../../providers/radial/radial-material.provider';
 import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
+import { RADIAL_SURFACES } from '../../providers/radial/radial-result.calc';
 import { toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
@@ -99,10 +99,7 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
 
   /** The step shows once both lists have arrived. */
   protected readonly loaded = computed(() => !!this.materialState() && !!this.plateState());
-  protected readonly surfaces = [
-    { value: RADIAL_SURFACE_PREMACHINED, key: 'PREMACHINED' },
-    { value: RADIAL_SURFACE_ROUGH, key: 'ROUGH' },
-  ];
+  protected readonly surfaces = RADIAL_SURFACES;
   protected readonly picture = WORKPIECE_PICTURE;
 
   /** Settles when both lists have been read at start. */

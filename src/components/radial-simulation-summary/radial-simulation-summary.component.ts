@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RadialResultInput } from '../../providers/lead/simulation-report.calc';
+import { RadialResultInput } from '../../providers/radial/radial-result.calc';
 import { RadialSummaryInput, radialCard } from '../../providers/radial/radial-simulation-summary.calc';
 
 /** Read-only summary of a radial simulation, folded behind a toggle. */

@@ -22,7 +22,6 @@ import { Piece } from '../../models/piece.model';
 import {
   NumericField,
   SURFACE_PREMACHINED,
-  SURFACE_ROUGH,
   StandardPiecePart,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
@@ -30,6 +29,7 @@ import { ConfigurationPictureService } from '../../providers/sync/configuration-
 import { FormValidators } from '../../providers/shared/form-validators';
 import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { PieceProvider } from '../../providers/standard/piece.provider';
+import { SURFACES } from '../../providers/standard/standard-result.calc';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
@@ -118,10 +118,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     return current ? toNumber(current.pieceId) : null;
   });
   protected readonly thicknessLabel = computed(() => (this.pieceType() === 3 ? 'HEIGHT' : 'THICKNESS'));
-  protected readonly surfaces = [
-    { value: SURFACE_PREMACHINED, key: 'PREMACHINED' },
-    { value: SURFACE_ROUGH, key: 'ROUGH' },
-  ];
+  protected readonly surfaces = SURFACES;
   protected readonly fallbackPicture = PIECE_FALLBACK_PICTURE;
   protected readonly piecePictureSrc = computed(() => cleanURL(this.imagePathState()));
 

@@ -2,13 +2,10 @@ import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { clampingPictureFile } from '../../providers/standard/standard-result.calc';
 
 /** The fine-pole plate without extensions: direct clamping only. */
 export const DIRECT_ONLY_PLATE = 'QLW(S)-A1-L08';
-const PICTURE_SUFFIXES: Readonly<Record<string, string>> = {
-  [DIRECT_ONLY_PLATE]: '_QLWSA1L08',
-  'QLW(S)-A1-L30': '_QLWSA1L30',
-};
 
 /** The plate row of a code: the exact code, else the first row whose code contains it, case ignored. */
 export function plateRowOf(plates: readonly Plate[], code: string): Plate | undefined {
@@ -44,7 +41,5 @@ export function clampingPicture(option: string, pieceId: unknown, plateCode: str
   const forceDirectClamping = plateCode === DIRECT_ONLY_PLATE;
   const shown = !option || forceDirectClamping ? 'rbDirect' : option;
   const type = pieceId === null || pieceId === undefined || pieceId === '' ? 1 : pieceId;
-  const suffix = PICTURE_SUFFIXES[plateCode] ?? '';
-  const ending = stoppers ? '_stoppers.jpg' : '.jpg';
-  return { option: shown, forceDirectClamping, path: `assets/img/piece_${type}_clamping_${shown}${suffix}${ending}` };
+  return { option: shown, forceDirectClamping, path: `assets/img/${clampingPictureFile(type, shown, plateCode, stoppers)}` };
 }

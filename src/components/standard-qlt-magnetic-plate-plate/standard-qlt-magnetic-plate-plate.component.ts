@@ -24,6 +24,7 @@ import { StandardQLTMagneticPlateDataService } from '../../providers/standard/st
 import { PlateDetailProvider } from '../../providers/standard/plate-detail.provider';
 import { PlateProvider } from '../../providers/standard/plate.provider';
 import { toNumber } from '../../providers/shared/to-number.calc';
+import { CLAMPING_OPTION_KEYS } from '../../providers/standard/standard-result.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { clampingPicture, hasExtensions, plateDetailOf, plateRowOf } from './plate-choice.calc';
@@ -122,12 +123,7 @@ export class StandardQltMagneticPlatePlateComponent implements OnInit {
   plateClamping = '';
   private clampingStoppers = false;
 
-  protected readonly options = [
-    { value: 'rbDirect', key: 'DIRECT_CLAMPING' },
-    { value: 'rbZVKH', key: 'RBZVKH' },
-    { value: 'rbZVKL', key: 'RBZVKL' },
-    { value: 'rbZVKB', key: 'RBZVKB' },
-  ];
+  protected readonly options = CLAMPING_OPTION_KEYS;
 
   /** The plate part as last handed to the service. */
   get plate(): StandardPlatePart {

@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { standardCard } from './standard-simulation-summary.calc';
+import { standardCard } from '../../providers/standard/standard-summary.calc';
 
 /** Read-only summary of a standard simulation, folded behind a toggle. */
 @Component({

@@ -2,6 +2,7 @@ import { SimulationStatus, type SimulationResult } from '../../models/simulation
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { formatFigure } from '../../providers/shared/figure-format.calc';
 import { toNumber } from '../../providers/shared/to-number.calc';
+import { evaluatedLevel } from '../../providers/standard/standard-result.calc';
 
 export { formatFigure, NO_FIGURE } from '../../providers/shared/figure-format.calc';
 
@@ -49,7 +50,7 @@ function hintOf(result: SimulationResult): Hint | null {
 export function resultView(result: SimulationResult): ResultView {
   return {
     // An evaluation always sets a status; without one the page shows the red verdict.
-    verdict: VERDICTS[result.status ?? SimulationStatus.DANGER],
+    verdict: VERDICTS[evaluatedLevel(result)],
     clampingArea: formatFigure(result.clampingArea),
     tmax: formatFigure(result.Tmax),
     trate: formatFigure(result.Trate),

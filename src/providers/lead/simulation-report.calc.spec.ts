@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
 import { SimulationStatus } from '../../models/simulation-result.model';
-import {
-  RadialReportInput,
-  RadialResultInput,
-  StandardReportInput,
-  StandardResultInput,
-  buildSimulationReport,
-  clampingPictureName,
-  minDimensions,
-  radialSimulationStatus,
-} from './simulation-report.calc';
+import type { RadialResultInput } from '../radial/radial-result.calc';
+import { radialCard } from '../radial/radial-simulation-summary.calc';
+import type { StandardResultInput } from '../standard/standard-result.calc';
+import { RadialReportInput, StandardReportInput, buildSimulationReport } from './simulation-report.calc';
 
 /** Like the translation service: the text is the key marked, an empty key throws. */
 const t = (key: string): string => {
@@ -368,6 +362,21 @@ describe('buildSimulationReport', () => {
       expect(report).toMatchObject({ result_status: -1, result_message: '', safety_factor: 0 });
     });
 
+    it.each<[unknown, number, string]>([
+      [true, 2, 'RESULT_2'],
+      [false, 1, 'RESULT_1'],
+      [null, -1, 'RESULT_1'],
+      [undefined, -1, 'RESULT_1'],
+      ['true', -1, 'RESULT_1'],
+      [1, -1, 'RESULT_1'],
+    ])('end-stopper flag %j: the report gives level %i, the summary card %s, as without end stoppers', (toolingSlideStops, level, status) => {
+      const result = { safetyFactorJaws: 3, safetyFactorMagnets: 2.2 };
+      const record = radial({ toolingSlideStops });
+      const report = buildSimulationReport({ HXDHXNRadialMagnetsData: record, MagnetsSimulationResult: result }, t);
+      const summary = { ...record, workpiecePlateHoldrikCode: '', turningMachineSide: '', toolingFixedW: 0, toolingFixedL: 0, toolingFlexW: 0, toolingFlexL: 0 };
+      expect([report['result_status'], radialCard(summary, result).status]).toEqual([level, status]);
+    });
+
     it('fields without value and NaN are sent as null, and joined texts leave them out', () => {
       const record = radial({
         workpieceOD: null,
@@ -400,51 +409,5 @@ describe('buildSimulationReport', () => {
     };
     const report = buildSimulationReport({ StandardQLTMagneticPlateData: standard(), SimulationResult: success }, failingTranslate);
     expect(report).toMatchObject({ material_label: 'MATERIAL', notes_label: 'NOTES:' });
-  });
-});
-
-describe('clampingPictureName', () => {
-  it.each([
-    [{ pieceId: 1, plateRb: 'rbDirect', plateCodicepiano: 'QLW(S)-A1-L08', plateChEndStop: false }, 'piece_1_clamping_rbDirect_QLWSA1L08.jpg'],
-    [{ pieceId: 2, plateRb: 'rbZVKB', plateCodicepiano: 'QLW(S)-A1-L30', plateChEndStop: true }, 'piece_2_clamping_rbZVKB_QLWSA1L30_stoppers.jpg'],
-    [{ pieceId: 3, plateRb: 'rbZVKH', plateCodicepiano: 'QLT-A2-P70', plateChEndStop: false }, 'piece_3_clamping_rbZVKH.jpg'],
-    [{ pieceId: '4', plateRb: 'rbZVKL', plateCodicepiano: 'QLW-A2-L50', plateChEndStop: true }, 'piece_4_clamping_rbZVKL_stoppers.jpg'],
-    [{ pieceId: null, plateRb: 'rbDirect', plateCodicepiano: 'QLT-A1-P50', plateChEndStop: false }, 'piece_1_clamping_rbDirect.jpg'],
-    [{ pieceId: 1, plateRb: '', plateCodicepiano: 'QLW(S)-A1-L08', plateChEndStop: true }, ''],
-    [{ pieceId: 1, plateRb: 'toString', plateCodicepiano: 'QLT-A1-P50', plateChEndStop: false }, ''],
-  ])('%j gives "%s"', (record, name) => {
-    expect(clampingPictureName(record)).toBe(name);
-  });
-});
-
-describe('minDimensions', () => {
-  it.each([
-    ['length and width of a rectangle', { pieceId: 1, pieceLength: 300, pieceWidth: 200, pieceDiameter: 999 }, '400 X 300'],
-    ['numeric text', { pieceId: 3, pieceLength: '250.5', pieceWidth: '80', pieceDiameter: null }, '350.5 X 180'],
-    ['the diameter twice for a round plate, not a length left from another shape', { pieceId: 4, pieceLength: 300, pieceWidth: 200, pieceDiameter: 150 }, '250 X 250'],
-    ['a round plate without diameter', { pieceId: 4, pieceLength: null, pieceWidth: null, pieceDiameter: null }, '100 X 100'],
-    ['a length that is no number', { pieceId: 2, pieceLength: '12abc', pieceWidth: 200, pieceDiameter: null }, '– X 300'],
-    ['a decimal comma reads as its number', { pieceId: 2, pieceLength: '1,5', pieceWidth: 200, pieceDiameter: null }, '101.5 X 300'],
-  ])('%s', (_case, record, text) => {
-    expect(minDimensions(record)).toBe(text);
-  });
-});
-
-describe('radialSimulationStatus', () => {
-  it.each([
-    [true, 2, 2],
-    [true, 1.5, 1],
-    [true, 1.99, 1],
-    [true, 1.49, 0],
-    [false, 2.5, 2],
-    [false, 2, 1],
-    [false, 2.49, 1],
-    [false, 1.99, 0],
-    [true, Infinity, 0],
-  ])('end stoppers %s, deciding factor %d: level %i', (slideStops, factor, level) => {
-    // The other factor would decide otherwise.
-    const other = factor >= 2 ? 0 : 10;
-    const result = slideStops ? { safetyFactorJaws: factor, safetyFactorMagnets: other } : { safetyFactorJaws: other, safetyFactorMagnets: factor };
-    expect(radialSimulationStatus(slideStops, result).level).toBe(level);
   });
 });

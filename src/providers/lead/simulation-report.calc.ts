@@ -1,8 +1,26 @@
 import type { SimulationReport } from '../../models/lead.model';
-import { SimulationStatus, type SimulationResult } from '../../models/simulation-result.model';
+import { SimulationStatus } from '../../models/simulation-result.model';
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
+import {
+  decidingSafetyFactor,
+  endStoppersChoice,
+  radialSimulationStatus,
+  radialSurfaceKey,
+  toolingConditionKey,
+  toolingPictureName,
+  turningPictureName,
+  type RadialResultInput,
+} from '../radial/radial-result.calc';
 import { NO_FIGURE } from '../shared/figure-format.calc';
 import { toNumber } from '../shared/to-number.calc';
+import {
+  clampingOptionKey,
+  clampingPictureName,
+  minDimensions,
+  standardLevel,
+  surfaceKey,
+  type StandardResultInput,
+} from '../standard/standard-result.calc';
 
 /** Text of a translation key in the interface language. */
 export type Translate = (key: string) => unknown;
@@ -36,8 +54,6 @@ export type StandardReportInput = Pick<
   | 'cutF'
 >;
 
-export type StandardResultInput = Pick<SimulationResult, 'clampingArea' | 'Tmax' | 'Trate' | 'ApVerde' | 'AeVerde' | 'FVerde' | 'status'>;
-
 type Held = number | string | null | undefined;
 
 /** What the report reads of a radial record; numbers typed by the user may be numeric text. */
@@ -64,11 +80,6 @@ export interface RadialReportInput {
   toolingFlexQuantity: Held;
   toolingFlexExtension: string | null | undefined;
   toolingFlexD: Held;
-}
-
-export interface RadialResultInput {
-  safetyFactorJaws: number | null | undefined;
-  safetyFactorMagnets: number | null | undefined;
 }
 
 export interface ReportSources {
@@ -129,51 +140,6 @@ export function buildSimulationReport(sources: ReportSources, translate: Transla
 
 // ---- standard ----
 
-const EXPANSION_KEYS: Record<string, string> = {
-  rbDirect: 'DIRECT_CLAMPING',
-  rbZVKH: 'RBZVKH',
-  rbZVKL: 'RBZVKL',
-  rbZVKB: 'RBZVKB',
-};
-
-const PLATE_INFIXES: Record<string, string> = {
-  'QLW(S)-A1-L08': '_QLWSA1L08',
-  'QLW(S)-A1-L30': '_QLWSA1L30',
-};
-
-const own = (table: Record<string, string>, key: unknown): string | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-
-/** The clamping picture of a standard set-up; "" for a clamping option outside the four. */
-export function clampingPictureName(record: Pick<StandardReportInput, 'pieceId' | 'plateRb' | 'plateCodicepiano' | 'plateChEndStop'>): string {
-  if (own(EXPANSION_KEYS, record.plateRb) === undefined) return '';
-  const piece = hasValue(record.pieceId) ? String(record.pieceId) : '1';
-  const infix = own(PLATE_INFIXES, record.plateCodicepiano) ?? '';
-  return `piece_${piece}_clamping_${record.plateRb}${infix}${record.plateChEndStop === true ? '_stoppers.jpg' : '.jpg'}`;
-}
-
-function plus100(value: unknown): string {
-  const sum = toNumber(value) + 100;
-  return Number.isFinite(sum) ? String(sum) : NO_FIGURE;
-}
-
-/** The smallest plate footprint: the piece's own length and width, or its diameter twice for a round plate. */
-export function minDimensions(record: Pick<StandardReportInput, 'pieceId' | 'pieceLength' | 'pieceWidth' | 'pieceDiameter'>): string {
-  const round = toNumber(record.pieceId) === 4;
-  const a = round ? record.pieceDiameter : record.pieceLength;
-  const b = round ? record.pieceDiameter : record.pieceWidth;
-  return `${plus100(a)} X ${plus100(b)}`;
-}
-
-/** The level the result page shows: a result without a level or with a figure that is not finite is a danger. */
-export function standardLevel(result: StandardResultInput): SimulationStatus {
-  const figures = [result.clampingArea, result.Tmax, result.Trate];
-  const finite = figures.every((figure) => typeof figure === 'number' && Number.isFinite(figure));
-  const status = result.status;
-  const known = status === SimulationStatus.DANGER || status === SimulationStatus.WARNING || status === SimulationStatus.SUCCESS;
-  return finite && known ? status : SimulationStatus.DANGER;
-}
-
 function materialHtml(record: StandardReportInput): string {
   const text = (value: unknown) => part(value) ?? '';
   const designations = [record.materialWrNr, record.materialUNI, record.materialAFNOR, record.materialAISI, record.materialDIN];
@@ -197,10 +163,9 @@ function standardReport(record: StandardReportInput, result: StandardResultInput
   if (type === 2) Object.assign(report, { filling_label: t('FILLING'), filling: held(record.pieceFilling) });
   if (type === 3) Object.assign(report, { height_label: t('PIECEFOLDER'), height: held(record.pieceHeight) });
   if (hasValue(record.pieceId)) report['pieceImage'] = `pieceId_${String(record.pieceId)}.jpg`;
-  const surface = typeof record.pieceClampingSurface === 'string' ? record.pieceClampingSurface.toUpperCase() : '';
   Object.assign(report, {
     condition_locked_area_label: t('CLAMPING_SURFACE'),
-    condition_locked_area: t(surface),
+    condition_locked_area: t(surfaceKey(record.pieceClampingSurface)),
     material_label: t('MATERIAL'),
     material: materialHtml(record),
     cutter_processing: held(record.cutProcessingName),
@@ -214,7 +179,7 @@ function standardReport(record: StandardReportInput, result: StandardResultInput
     ap: held(record.cutAp),
     manufacture_img: `cutProcessingId_${hasValue(record.cutProcessingId) ? String(record.cutProcessingId) : '0'}.jpg`,
     magnet_type: held(record.plateCodicepiano),
-    expansions: t(own(EXPANSION_KEYS, record.plateRb)),
+    expansions: t(clampingOptionKey(record.plateRb)),
     lateral_stops: t(record.plateChEndStop === true ? 'YES' : 'NO'),
     magnetic_plate_image: clampingPictureName(record),
     min_dimensions: minDimensions(record),
@@ -248,48 +213,16 @@ function standardReport(record: StandardReportInput, result: StandardResultInput
 
 // ---- radial ----
 
-const BLOCK_CONDITION_KEYS: Record<string, string> = {
-  'Direct Clamping': 'TOOLING_DIRECT',
-  'JYT Extensions': 'TOOLING_ALL_FIXED',
-  'JYT and JYS Extensions': 'TOOLING_FIXED_FLEX',
-};
-
-const TURNING_PICTURES: Record<string, string> = {
-  'OD/ID Turning': 'turning_ODID.jpg',
-  Facing: 'turning_FACING.jpg',
-  Grooving: 'turning_GROOVING.jpg',
-};
-
-const TOOLING_PICTURES: Record<string, string> = {
-  'Direct Clamping': 'qlt_direct_clamping',
-  'JYT Extensions': 'qlt_zvk_extension',
-  'JYT and JYS Extensions': 'qlt_zvk_zvq_extension',
-};
-
-/** The tooling picture of a radial set-up; "" for another clamping condition. */
-export function toolingPictureName(record: Pick<RadialReportInput, 'toolingDirect' | 'toolingSlideStops'>): string {
-  const base = own(TOOLING_PICTURES, record.toolingDirect);
-  if (base === undefined) return '';
-  return base + (record.toolingSlideStops === true ? '_stoppers.jpg' : '.jpg');
-}
-
-export interface RadialLevel {
-  /** 2 success, 1 warning, 0 problem; -1 when the end-stopper choice is unknown. */
-  level: number;
-  /** The factor that decides the level, as stored; 0 when none applies. */
-  factor: number | null;
-}
-
 /**
- * The radial result bands: with end stoppers the jaws' factor against 2 and 1.5, without them the
- * magnets' factor against 2.5 and 2. A factor that is not finite is a problem.
+ * The report's level and factor: 2, 1 or 0 with the deciding factor as stored, null when it is not
+ * finite; -1 and factor 0 while the end-stopper choice is unknown.
  */
-export function radialSimulationStatus(slideStops: unknown, result: RadialResultInput): RadialLevel {
-  if (slideStops !== true && slideStops !== false) return { level: -1, factor: 0 };
-  const factor = slideStops ? result.safetyFactorJaws : result.safetyFactorMagnets;
-  const [green, yellow] = slideStops ? [2, 1.5] : [2.5, 2];
-  if (typeof factor !== 'number' || !Number.isFinite(factor)) return { level: 0, factor: null };
-  return { level: factor >= green ? 2 : factor >= yellow ? 1 : 0, factor };
+function radialReportLevel(record: RadialReportInput, result: RadialResultInput): { level: number; factor: number | null } {
+  const slideStops = endStoppersChoice(record.toolingSlideStops);
+  if (slideStops === null) return { level: -1, factor: 0 };
+  const input = { toolingSlideStops: slideStops, safetyFactorJaws: result.safetyFactorJaws, safetyFactorMagnets: result.safetyFactorMagnets };
+  const factor = decidingSafetyFactor(input);
+  return { level: radialSimulationStatus(input), factor: typeof factor === 'number' && Number.isFinite(factor) ? factor : null };
 }
 
 function expansions(quantity: Held, name: string | null | undefined): unknown {
@@ -297,22 +230,21 @@ function expansions(quantity: Held, name: string | null | undefined): unknown {
 }
 
 function radialReport(record: RadialReportInput, result: RadialResultInput, t: (key: unknown) => string): SimulationReport {
-  const surface = typeof record.workpieceClampingSurface === 'string' ? record.workpieceClampingSurface.toUpperCase() : '';
-  const { level, factor } = radialSimulationStatus(record.toolingSlideStops, result);
+  const { level, factor } = radialReportLevel(record, result);
   const report: SimulationReport = {
     file_name: 'report_simulation_magnetic_plates_hxn_hxd.pdf',
     simulation_type: 'hxnhxd',
     od: held(record.workpieceOD),
     id: held(record.workpieceID),
     h: held(record.workpieceH),
-    condition_locked_area: t(surface),
+    condition_locked_area: t(radialSurfaceKey(record.workpieceClampingSurface)),
     material_label: t('MATERIAL'),
     material: join(' ', record.workpieceMaterialName, record.workpieceMaterialKc),
     manufacture_type: held(record.turningType),
   };
-  const picture = own(TURNING_PICTURES, record.turningType);
+  const picture = turningPictureName(record.turningType);
   if (picture !== undefined) report['manufacture_img'] = picture;
-  const blockKey = own(BLOCK_CONDITION_KEYS, record.toolingDirect);
+  const blockKey = toolingConditionKey(record.toolingDirect);
   return Object.assign(report, {
     manufacture_diameter: held(record.turningDc),
     ap: held(record.turningAp),

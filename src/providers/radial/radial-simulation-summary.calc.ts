@@ -1,6 +1,6 @@
-import { RadialResultInput, radialSimulationStatus } from '../lead/simulation-report.calc';
 import { summaryFigure } from '../shared/figure-format.calc';
 import { CardGroup, SummaryLine, asHeld, cardRow } from '../shared/summary-card.calc';
+import { RadialResultInput, decidingSafetyFactor, radialSimulationStatus } from './radial-result.calc';
 
 const TURNING_TITLE = 'HXDHXNRADIALMAGNETSPAGE_TURNING';
 
@@ -118,14 +118,13 @@ export interface RadialCard {
  * without end stoppers.
  */
 export function radialCard(record: RadialSummaryInput, result: RadialResultInput): RadialCard {
-  const slideStops = record.toolingSlideStops === true;
-  const { level } = radialSimulationStatus(slideStops, result);
+  const input = { toolingSlideStops: record.toolingSlideStops, safetyFactorJaws: result.safetyFactorJaws, safetyFactorMagnets: result.safetyFactorMagnets };
   return {
     groups: radialSummaryGroups(record).map((group) => ({
       title: group.title === TURNING_TITLE ? null : group.title,
       rows: group.lines.map(cardRow),
     })),
-    status: `RESULT_${level}`,
-    factor: summaryFigure(slideStops ? result.safetyFactorJaws : result.safetyFactorMagnets),
+    status: `RESULT_${radialSimulationStatus(input)}`,
+    factor: summaryFigure(decidingSafetyFactor(input)),
   };
 }

@@ -1,18 +1,9 @@
+import type { SimulationResult } from '../../models/simulation-result.model';
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
-import type { SummaryGroup, SummaryLine } from '../shared/summary-card.calc';
+import { summaryFigure } from '../shared/figure-format.calc';
+import { type CardGroup, type SummaryGroup, type SummaryLine, cardRow } from '../shared/summary-card.calc';
 import { toNumber } from '../shared/to-number.calc';
-
-const CLAMPING_KEYS = new Map<unknown, string>([
-  ['rbDirect', 'DIRECT_CLAMPING'],
-  ['rbZVKH', 'RBZVKH'],
-  ['rbZVKL', 'RBZVKL'],
-  ['rbZVKB', 'RBZVKB'],
-]);
-
-/** Label key of a clamping option; anything else reads as manual input. */
-export function clampingConditionKey(plateRb: unknown): string {
-  return CLAMPING_KEYS.get(plateRb) ?? 'MANUAL_INPUT';
-}
+import { clampingConditionKey, standardLevel } from './standard-result.calc';
 
 export type SummaryInput = Pick<
   StandardQLTMagneticPlateData,
@@ -86,4 +77,31 @@ export function summaryGroups(record: SummaryInput): SummaryGroup[] {
       ],
     },
   ];
+}
+
+export interface FigureRow {
+  label: string;
+  figure: string;
+  unit: 'area' | 'rate';
+}
+
+export interface StandardCard {
+  groups: CardGroup[];
+  /** Key of the status text. */
+  status: string;
+  figures: FigureRow[];
+}
+
+export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
+  const groups = summaryGroups(record).map((group) => ({ title: group.title, rows: group.lines.map(cardRow) }));
+  return {
+    groups,
+    // A figure that is not finite is never a success.
+    status: `RESULT_${standardLevel(result)}`,
+    figures: [
+      { label: 'RESULT_CLAMPING_AREA', figure: summaryFigure(result.clampingArea), unit: 'area' },
+      { label: 'RESULT_CLAMPING_TMAX', figure: summaryFigure(result.Tmax), unit: 'rate' },
+      { label: 'RESULT_CLAMPING_TRATE', figure: summaryFigure(result.Trate), unit: 'rate' },
+    ],
+  };
 }
