@@ -47,6 +47,7 @@ import { isPingUp } from '../../providers/sync/resync.calc';
 import { buildSimulationReport } from '../../providers/lead/simulation-report.calc';
 import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord } from './lead-record.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import { unsentInput } from '../../providers/platform/unsent-input.service';
 
 export const SENT_POP_MS = 2000;
 export const SENT_OVERLAY_MS = 3000;
@@ -119,6 +120,7 @@ export class LeadPage implements OnInit {
     notes: new FormControl('', Validators.maxLength(LEAD_LIMITS.note)),
     flagSendEmail: new FormControl(false),
   });
+  readonly hasUnsentInput = unsentInput(() => this.sendlead.dirty);
 
   readonly leadinterest = signal<LeadInterestEntry[]>([]);
   settings?: AppSettings;
