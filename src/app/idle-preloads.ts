@@ -13,4 +13,6 @@ export const IDLE_PRELOAD_CODE: CodeLoaders = [
   // The side menu of the root, and the header deferred on the login page.
   () => import('../components/side-menu/side-menu.component'),
   () => import('../components/toolbar/toolbar.component'),
+  // What the header loads for its sync button and its badge's count.
+  () => import('../providers/sync/resync.service'),
 ];
