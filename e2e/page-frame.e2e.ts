@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, leadFromMenu, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
+import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, fillLeadForm, leadFromMenu, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
 
 /**
  * Runs the app as on a device: Capacitor reports a native platform and serves its plugins'
@@ -297,15 +297,7 @@ test.describe('with the browser off-line after the first screen', () => {
     await page.context().setOffline(true);
 
     const lead = await leadFromMenu(page);
-    const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-    await input('name').fill('Olga');
-    await input('lastname').fill('Rossi');
-    await input('companyname').fill('Officine Rossi');
-    await lead.locator('ion-select[formcontrolname="role"]').click();
-    await page.locator('ion-alert').getByRole('radio', { name: 'Quality Assurance' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-    await input('email').fill('olga@rossi.it');
+    await fillLeadForm(page, lead, 'Olga');
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
 
