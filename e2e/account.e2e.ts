@@ -572,8 +572,14 @@ test.describe('app reset on a device', () => {
     expect(update['mediaFile']).toEqual([-1]);
     for (const marker of LANGUAGE_MARKERS) expect(update[marker]).toContain(-1);
 
+    // The notice stays for 9 s at least, and until the passes have ended (their file writes wait on timers too).
     await page.clock.fastForward(9000);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return new URL(page.url()).pathname;
+      })
+      .toBe('/home');
     await expect(notice(page).filter({ hasText: 'App reset ...' })).toHaveCount(0);
   });
 

@@ -6,7 +6,8 @@ import type { TransitionOptions } from '@ionic/core';
 
 /**
  * Ionic's own page transition of the mode, given to ion-nav through the config: left to itself, ion-nav loads it
- * with its first animated change, which fails once the network is gone. Both lie in the start-up code already.
+ * with its first animated change, which fails once the network is gone. The app build's chunk optimizer puts both
+ * transitions into the start-up code anyway, so the first screen carries nothing more for it.
  */
 export const pageTransition: AnimationBuilder = (baseEl: HTMLElement, opts: TransitionOptions) =>
   (opts.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);

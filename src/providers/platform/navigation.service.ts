@@ -79,7 +79,7 @@ export class NavigationService {
   }
 
   /**
-   * Loads the overlays' code, every page and then the other idle preloads (deferred blocks, transitions) once the
+   * Loads the overlays' code, every page and then the other idle preloads (the deferred blocks' code) once the
    * browser is idle, one after the other, so that in the browser a page, overlay, header or navigation not used yet
    * still works when the network is gone. What fails loads again on first use.
    */

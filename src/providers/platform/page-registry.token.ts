@@ -13,7 +13,7 @@ export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
 /** The pages' loaders, provided by the start-up so that services never import the pages. */
 export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
 
-/** Loaders of code that screens need beyond their pages: deferred blocks' dependencies, page transitions. */
+/** Loaders of code that screens need beyond their pages, such as the dependencies of deferred blocks. */
 export type CodeLoaders = readonly (() => Promise<unknown>)[];
 
 /** What the idle preloading loads after the pages, provided by the start-up. */
