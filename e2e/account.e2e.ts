@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, leadFromMenu, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
 
 const LANGUAGE_MARKERS = [
   'configurationSTDMaterial',
@@ -303,6 +303,103 @@ test.describe('language change', () => {
     await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['appLanguage']).toBe('it');
     expect(checks).toHaveLength(0);
   });
+
+  /** Picks a language from the header of the page shown. */
+  async function chooseLanguage(page: Page, element: string, language: string): Promise<void> {
+    await header(page, element).getByRole('button', { name: 'Language' }).click();
+    await popover(page).getByRole('button', { name: language }).click();
+    await expect(popover(page)).toHaveCount(0);
+  }
+
+  test('with a lead typed in, the change asks first: No keeps the page and its values, Yes returns home in German', async ({ page }) => {
+    await login(page);
+    await expect(notice(page)).toHaveCount(0, { timeout: 20_000 });
+    const lead = await leadFromMenu(page);
+    const firstName = lead.locator('ion-input[formcontrolname="name"] input');
+    await firstName.fill('Anna');
+    await lead.locator('ion-input[formcontrolname="email"] input').fill('anna@rossi.it');
+
+    await chooseLanguage(page, 'page-lead', 'Deutsch');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('Change the language?');
+    await expect(alert).toContainText('The app returns to Home in the new language, and what you have typed and not sent yet is lost.');
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page).toHaveURL(/\/lead$/);
+    await expect(firstName).toHaveValue('Anna');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect((await readStorage<Record<string, string>>(page, '_settings'))?.['appLanguage']).toBe('en');
+
+    await chooseLanguage(page, 'page-lead', 'Deutsch');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByRole('heading', { name: 'Willkommen bei Telvar Simulator!' })).toBeVisible();
+    await expect(page.locator('page-lead')).toHaveCount(0);
+  });
+
+  for (const [where, element, typeIn] of [
+    ['the standard wizard', 'page-standard-qlt-magnetic-plate', 'QLT/QLW Milling magnets'],
+    ['the radial wizard', 'page-hxd-hxn-radial-magnets', 'HXD/HXN Radial Magnets'],
+  ] as const) {
+    test(`a value typed in ${where} is asked about too, and No keeps it`, async ({ page }) => {
+      await login(page);
+      await expect(notice(page)).toHaveCount(0, { timeout: 20_000 });
+      await page.locator('ion-menu').getByText(typeIn, { exact: true }).click();
+      const field = page.locator(`${element} section.slide.active ion-input input`).first();
+      await field.fill('120');
+      await chooseLanguage(page, element, 'Deutsch');
+      const alert = page.locator('ion-alert');
+      await expect(alert).toContainText('Change the language?');
+      await alert.getByRole('button', { name: 'No' }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(field).toHaveValue('120');
+      await expect(page.locator(element)).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    });
+  }
+
+  test('a user name typed on the login is asked about, with the login named as where the app returns', async ({ page }) => {
+    await page.goto(APP_URL + '/');
+    const name = page.locator('ion-input[name="_username"] input');
+    await name.fill('anna');
+    await chooseLanguage(page, 'page-login', 'Italiano');
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText('The app returns to the login page in the new language, and what you have typed is lost.');
+    await alert.getByRole('button', { name: 'No' }).click();
+    await expect(name).toHaveValue('anna');
+
+    await chooseLanguage(page, 'page-login', 'Italiano');
+    await alert.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Reimposta password' })).toBeVisible();
+    await expect(page.locator('ion-input[name="_username"] input')).toHaveValue('');
+  });
+
+  test('after Deutsch was chosen, a reload asks only for the German table and the login shows German from its first frame', async ({ page }) => {
+    await page.goto(APP_URL + '/');
+    await chooseLanguage(page, 'page-login', 'Deutsch');
+    await expect(page.getByRole('button', { name: 'Passwort zurücksetzen' })).toBeVisible();
+    await expect.poll(async () => (await readStorage<Record<string, string>>(page, '_settings'))?.['appLanguageChosen']).toBe('de');
+
+    const tables: string[] = [];
+    page.on('request', (request) => {
+      const table = /\/assets\/i18n\/(\w+)\.json/.exec(request.url());
+      if (table) tables.push(table[1]);
+    });
+    // Every title the login shows, from the document's start.
+    await page.addInitScript(() => {
+      const titles: string[] = [];
+      (window as unknown as { loginTitles: string[] }).loginTitles = titles;
+      new MutationObserver(() => {
+        const title = document.querySelector('page-login ion-title')?.textContent?.trim();
+        if (title && titles.at(-1) !== title) titles.push(title);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await page.reload();
+    await expect(page.locator('page-login ion-title')).toHaveText('Anmeldung');
+    await expect(page.getByRole('button', { name: 'Passwort zurücksetzen' })).toBeVisible();
+    expect(tables).toEqual(['de']);
+    expect(await page.evaluate(() => (window as unknown as { loginTitles: string[] }).loginTitles)).toEqual(['Anmeldung']);
+  });
 });
 
 test.describe('terms of use and privacy policy', () => {
@@ -475,9 +572,30 @@ test.describe('app reset on a device', () => {
     expect(update['mediaFile']).toEqual([-1]);
     for (const marker of LANGUAGE_MARKERS) expect(update[marker]).toContain(-1);
 
+    // The notice stays for 9 s at least, and until the passes have ended (their file writes wait on timers too).
     await page.clock.fastForward(9000);
-    await expect(page).toHaveURL(/\/home$/);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(1000);
+        return new URL(page.url()).pathname;
+      })
+      .toBe('/home');
     await expect(notice(page).filter({ hasText: 'App reset ...' })).toHaveCount(0);
+  });
+
+  test('with checkConfig answering 500 the reset says it failed, changes nothing and stays on the about page', async ({ page, backOffice }) => {
+    const updates = recordRequests(page, '/api/updateConfig', { preflights: false });
+    const settings = await readStorage<Record<string, string>>(page, '_settings');
+    await backOffice.admin('faults', { status500: ['checkConfig'] });
+    await confirmReset(page);
+    await expect(page.getByText('The synchronisation failed: the data could not be updated. Please try again later.')).toBeVisible();
+    await expect(notice(page).filter({ hasText: 'App reset ...' })).toHaveCount(0);
+    await expect(page).toHaveURL(/\/about$/);
+    expect(updates).toHaveLength(0);
+    const after = await readStorage<Record<string, string>>(page, '_settings');
+    expect(Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, after?.[marker]]))).toEqual(
+      Object.fromEntries(LANGUAGE_MARKERS.map((marker) => [marker, settings?.[marker]])),
+    );
   });
 
   test('while a synchronisation runs the reset says so and does not start', async ({ page, backOffice }) => {

@@ -280,6 +280,19 @@ export async function leadFromMenu(page: Page): Promise<Locator> {
   return lead;
 }
 
+/** Fills the lead form's required fields (names, company, role and address) with a first name. */
+export async function fillLeadForm(page: Page, lead: Locator, firstName: string): Promise<void> {
+  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
+  await input('name').fill(firstName);
+  await input('lastname').fill('Rossi');
+  await input('companyname').fill('Officine Rossi');
+  await lead.locator('ion-select[formcontrolname="role"]').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Quality Assurance' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await input('email').fill(`${firstName.toLowerCase()}@rossi.it`);
+}
+
 /** Waits until every picture the step shows has loaded. */
 export async function expectPicturesLoaded(step: Locator): Promise<void> {
   const pictures = step.locator('img:visible');

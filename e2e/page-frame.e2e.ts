@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
+import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, fillLeadForm, leadFromMenu, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
 
 /**
  * Runs the app as on a device: Capacitor reports a native platform and serves its plugins'
@@ -55,6 +55,24 @@ test.describe('page header on a device', () => {
 
     expect(pings).toHaveLength(1);
     expect(checks).toHaveLength(1);
+  });
+
+  test('a check that fails says so: the failure notice while the server answers, the off-line notice when it does not', async ({ page, backOffice }) => {
+    await backOffice.admin('faults', { status500: ['checkConfig'] });
+    await syncButton(page).click();
+    const failed = page.getByText('The synchronisation failed: the data could not be updated. Please try again later.');
+    await expect(failed).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await failed.click();
+    await expect(failed).toBeHidden({ timeout: 10_000 });
+
+    // The ping answers, then the check and the ping after it get no answer.
+    let pings = 0;
+    await page.route(`${BACK_OFFICE_URL}/ping/magneticPing`, (route) => (++pings === 1 ? route.continue() : route.abort()));
+    await page.route(`${BACK_OFFICE_URL}/api/checkConfig`, (route) => route.abort());
+    await syncButton(page).click();
+    await expect(page.getByText("You're off-line, data can not be synced.")).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('with the ping soft-down no check is sent, the offline text shows and the updates page opens', async ({ page, backOffice }) => {
@@ -261,5 +279,48 @@ test.describe('floating button on a phone', () => {
         return Math.round(Math.abs(list!.y + list!.height - (content!.y + content!.height)));
       })
       .toBeLessThan(2);
+  });
+});
+
+test.describe('with the browser off-line after the first screen', () => {
+  test('a lead is queued, the header shows its icon and badge, Back reaches home and the header opens the updates page', async ({ page, backOffice }) => {
+    expect(backOffice.url).toBe(BACK_OFFICE_URL);
+    const failures: string[] = [];
+    page.on('pageerror', (error) => failures.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') failures.push(message.text());
+    });
+    await login(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
+    // Everything later screens need is loaded while the app is idle.
+    await page.waitForFunction(() => performance.getEntriesByName('pages-preloaded').length > 0);
+    await page.context().setOffline(true);
+
+    const lead = await leadFromMenu(page);
+    await fillLeadForm(page, lead, 'Olga');
+    await lead.getByRole('button', { name: 'Send' }).click();
+    await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
+
+    const updates = page.locator('page-updates');
+    await expect(updates).toBeVisible();
+    const sync = updates.locator('toolbar ion-button.sync');
+    await expect(sync.locator('ion-icon[name="sync"]')).toBeVisible();
+    await expect(sync.locator('ion-badge')).toHaveText('1');
+
+    await updates.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await expect(updates).toHaveCount(0);
+    await expect(page).toHaveURL(/\/lead$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('page-lead')).toHaveCount(0);
+    const homeSync = homeHeader(page).locator('ion-button.sync');
+    await expect(homeSync.locator('ion-icon[name="sync"]')).toBeVisible();
+    await expect(homeSync.locator('ion-badge')).toHaveText('1');
+
+    await homeSync.click();
+    await expect(page.getByText("You're off-line, data can not be synced.")).toBeVisible();
+    await expect(page.locator('page-updates')).toBeVisible();
+    await expect(page.locator('page-updates')).toContainText('and 1 upload');
+    expect(failures.filter((text) => /NG0750|Failed to fetch dynamically imported module|error loading dynamically/i.test(text))).toEqual([]);
   });
 });

@@ -106,11 +106,21 @@ test.describe('updates page', () => {
 test.describe('updates page with failing downloads', () => {
   test.use({ serverArgs: ['--fail-media', '1'] });
 
-  test('a failed media download shows the incomplete text and the re-sync offer', async ({ page, backOffice }) => {
+  /** Runs "Update now" from the header to its incomplete end. */
+  async function failedUpdate(page: Page): Promise<void> {
+    await openUpdates(page);
+    await updates(page).getByRole('button', { name: 'Update now' }).click();
+    await expect(updates(page).getByText(/^Imcomplete update/)).toBeVisible({ timeout: 30_000 });
+  }
+
+  test.beforeEach(async ({ page, backOffice }) => {
     expect(backOffice.url).toBe(BACK_OFFICE_URL);
     await asDevice(page);
     await login(page);
     await passesEnded(page);
+  });
+
+  test('a failed media download shows the incomplete text and the re-sync offer', async ({ page }) => {
     await openUpdates(page);
     await updates(page).getByRole('button', { name: 'Update now' }).click();
     await expect(updates(page).getByText(/^Imcomplete update, some files has not been downloaded/)).toBeVisible({ timeout: 30_000 });
@@ -118,14 +128,31 @@ test.describe('updates page with failing downloads', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('"Re-sync Media Library" that downloads every file ends completed, with nothing left pending', async ({ page, backOffice }) => {
-    await asDevice(page);
-    await login(page);
-    await passesEnded(page);
-    await openUpdates(page);
-    await updates(page).getByRole('button', { name: 'Update now' }).click();
-    await expect(updates(page).getByText(/^Imcomplete update/)).toBeVisible({ timeout: 30_000 });
+  test('after the failed download the header badge still counts every pending file, on the updates page and at home', async ({ page }) => {
+    // The first pass on a device leaves the media documents to the updates page: they are pending.
+    const badge = page.locator('page-home toolbar ion-badge');
+    await expect(badge).toBeVisible();
+    const pending = await badge.textContent();
+    expect(Number(pending)).toBeGreaterThan(0);
 
+    await failedUpdate(page);
+    await expect(updates(page).locator('toolbar ion-badge')).toHaveText(pending ?? '');
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(badge).toHaveText(pending ?? '');
+  });
+
+  test('a re-sync whose check fails says so and leaves the page as it was', async ({ page, backOffice }) => {
+    await failedUpdate(page);
+    await backOffice.admin('faults', { status500: ['checkConfig'] });
+    await updates(page).getByRole('button', { name: 'Re-sync Media Library' }).click();
+    await expect(page.getByText('The synchronisation failed: the data could not be updated. Please try again later.')).toBeVisible();
+    await expect(updates(page)).toHaveCount(1);
+    await expect(updates(page).getByText(/^Imcomplete update/)).toBeVisible();
+  });
+
+  test('"Re-sync Media Library" that downloads every file ends completed, with nothing left pending', async ({ page, backOffice }) => {
+    await failedUpdate(page);
     await backOffice.admin('faults', { failMedia: null });
     await updates(page).getByRole('button', { name: 'Re-sync Media Library' }).click();
     await expect(updates(page).getByText('Updates completed successfully')).toBeVisible({ timeout: 30_000 });

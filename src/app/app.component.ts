@@ -2,10 +2,11 @@ import { AfterViewInit, Component, DestroyRef, Injector, afterNextRender, comput
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Style } from '@capacitor/status-bar';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { LoginPage } from '../pages/login/login.page';
@@ -20,13 +21,14 @@ import { SPLASH_SCREEN_PLUGIN, STATUS_BAR_PLUGIN } from '../providers/platform/p
 import { SettingsProvider } from '../providers/platform/settings.provider';
 import { markStartUp } from '../providers/platform/start-up-marks';
 import { tokenMayBeStored } from '../providers/account/token-hint';
+import { chosenLanguageHint, noteChosenLanguage } from '../providers/account/language-hint';
 import { findStoredUser, languageChanged, languageResetFields, missingMarkers, stampFields, startLanguage } from './start-up.calc';
 
 type RootPage = 'LoginPage' | 'HomePage';
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonNav, SideMenuComponent, LoginPage],
+  imports: [IonApp, IonSplitPane, IonNav, IonButton, TranslatePipe, SideMenuComponent, LoginPage],
   templateUrl: './app.component.html',
 })
 export class AppComponent implements AfterViewInit {
@@ -65,6 +67,11 @@ export class AppComponent implements AfterViewInit {
     await this.navigation.syncAddressBar();
   }
 
+  /** The side pane's stand-in when the menu's code could not be loaded: back to the root page. */
+  protected async openHome(): Promise<void> {
+    await this.navigation.popToRoot().catch((error: unknown) => console.log('Navigation could not return to its root', error));
+  }
+
   /** The language chosen in the browser, else the device language when a table exists for it, else "en". */
   initTranslate(chosen?: string): string {
     const language = startLanguage(this.translate.getBrowserLang(), chosen, this.filesystem.onBrowser);
@@ -75,7 +82,8 @@ export class AppComponent implements AfterViewInit {
   private async startUp(): Promise<void> {
     markStartUp('begin');
     this.filesystem.setPlatformFlags();
-    let language = this.initTranslate();
+    // The note of the language chosen last stands for the settings record until that is read.
+    let language = this.initTranslate(chosenLanguageHint());
     if (!this.filesystem.onBrowser) await this.prepareDeviceScreen();
     document.documentElement.lang = language;
 
@@ -86,11 +94,13 @@ export class AppComponent implements AfterViewInit {
     try {
       const settings = await this.settingsPrvd.read();
       markStartUp('settings-read');
-      // A language chosen in the browser is known once the record is read.
-      if (settings.appLanguageChosen) {
-        language = this.initTranslate(settings.appLanguageChosen);
+      // The record decides; the start changes language only when the note was missing or out of step.
+      const chosen = settings.appLanguageChosen;
+      if (startLanguage(this.translate.getBrowserLang(), chosen, this.filesystem.onBrowser) !== language) {
+        language = this.initTranslate(chosen);
         document.documentElement.lang = language;
       }
+      noteChosenLanguage(chosen);
       this.languageChangedFlag = languageChanged(settings, language);
       this.authPrvd.authUser.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((token) => void this.onAuthUser(token));
       await this.authPrvd.checkLogin();

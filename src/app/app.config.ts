@@ -3,7 +3,8 @@ import { ApplicationConfig } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
-import { PAGE_REGISTRY } from '../providers/platform/page-registry.token';
+import { IDLE_PRELOADS, PAGE_REGISTRY } from '../providers/platform/page-registry.token';
+import { IDLE_PRELOAD_CODE } from './idle-preloads';
 import { provideIonic } from './ionic-shell';
 import { PAGES } from './page-registry';
 import { provideStartUpWarmUp } from './start-up-warm-up';
@@ -14,6 +15,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideIonic(),
     { provide: PAGE_REGISTRY, useValue: PAGES },
+    { provide: IDLE_PRELOADS, useValue: IDLE_PRELOAD_CODE },
     provideHttpClient(),
     provideTranslateService({ loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }) }),
     provideStartUpWarmUp(),

@@ -15,6 +15,7 @@ import { NavigationService } from '../../providers/platform/navigation.service';
 import { SettingsProvider } from '../../providers/platform/settings.provider';
 import { LANGUAGE_PAGES, morePages, pendingWork } from '../../providers/sync/resync.calc';
 import type { ResyncService } from '../../providers/sync/resync.service';
+import type { SyncRun } from '../../providers/sync/sync-run.service';
 import { ToolbarIconDirective } from './toolbar-icon.directive';
 
 /** The buttons at the right of a page's title bar: sync with its badge, language, service menu. */
@@ -76,7 +77,8 @@ export class ToolbarComponent implements OnInit {
     (await this.resync()).setUpdateLock(flag);
   }
 
-  async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
+  /** Resolves with the run once its passes have started, or with how it ended before them (already shown to the user). */
+  async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<SyncRun> {
     return (await this.resync()).resyncConfiguration(navigate, doSync, fullReset);
   }
 
@@ -85,7 +87,11 @@ export class ToolbarComponent implements OnInit {
   }
 
   protected async sync(): Promise<void> {
-    await this.resyncConfiguration(true, false);
+    try {
+      await this.resyncConfiguration(true, false);
+    } catch (error) {
+      console.log('Synchronisation could not be started', error);
+    }
   }
 
   /** The synchronisation code loads after the first screen: the login page's header needs none of it to show. */

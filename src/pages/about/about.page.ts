@@ -24,9 +24,15 @@ import { APP_VERSION, CONTACT_DEVELOPER, CONTACT_FEEDBACK, CONTACT_MAKER } from 
 import { ConfigurationService } from '../../providers/sync/configuration.service';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import type { SyncRun } from '../../providers/sync/sync-run.service';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export const RESET_NOTICE_MS = 9000;
+/** The reset's notice closes after this long at the latest; the passes go on and show their own failure. */
+export const RESET_NOTICE_LIMIT_MS = 60000;
 export const RESET_BUSY_TOAST_MS = 5000;
+export const RESET_FAILED_TOAST_MS = 8000;
 
 /** App name and version, the contact blocks and, on a device, the app reset. */
 @Component({
@@ -92,29 +98,49 @@ export class AboutPage {
     await confirm.present();
   }
 
-  /** Full resynchronisation through the page header, under a 9-second notice; refused while a synchronisation runs. */
+  /**
+   * Full resynchronisation through the page header, under its notice; refused while a synchronisation runs. The notice
+   * shows for 9 seconds or until the passes end, up to a minute; then the root page shows, unless the reset failed:
+   * a reset that did not start closes the notice at once (the header has said why), one whose passes failed says so.
+   * The page stays in both cases.
+   */
   async resetConfiguration(): Promise<void> {
     if (this.configurationService.isSyncRunning()) {
-      const toast = await this.toastCtrl.create({ message: String(this.translate.instant('RESET_APP_BUSY')), duration: RESET_BUSY_TOAST_MS, position: 'bottom' });
-      await toast.present();
+      await this.toast('RESET_APP_BUSY', RESET_BUSY_TOAST_MS);
       return;
     }
     const started = this.toolbar()
       .resyncConfiguration(false, true, true)
-      .catch((error: unknown) => console.log('App reset failed', error));
+      .catch((error: unknown): SyncRun => {
+        console.log('App reset failed', error);
+        return { status: 'failed', passes: Promise.resolve(false) };
+      });
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: 'App reset ...' });
     // The notice's time runs from its start, not from the end of its entrance.
-    setTimeout(() => void this.endNotice(loading), RESET_NOTICE_MS);
+    const shown = delay(RESET_NOTICE_MS);
     await loading.present();
-    await started;
-  }
-
-  private async endNotice(loading: HTMLIonLoadingElement): Promise<void> {
+    const run = await started;
+    const passed = run.status === 'started' ? await this.outcomeWithin(run.passes, shown) : false;
     await loading.dismiss();
+    if (!passed) {
+      if (run.status === 'started') await this.toast('RESET_APP_FAILED', RESET_FAILED_TOAST_MS);
+      return;
+    }
     try {
       await this.navigation.popToRoot();
     } catch (error) {
       console.log('Navigation could not return to its root', error);
     }
+  }
+
+  /** The passes' outcome once `shown` has passed too; still running at the notice's limit counts as under way, not failed. */
+  private async outcomeWithin(passes: Promise<boolean>, shown: Promise<void>): Promise<boolean> {
+    const settled = Promise.all([passes, shown]).then(([passed]) => passed);
+    return Promise.race([settled, delay(RESET_NOTICE_LIMIT_MS).then(() => true)]);
+  }
+
+  private async toast(key: string, duration: number): Promise<void> {
+    const toast = await this.toastCtrl.create({ message: String(this.translate.instant(key)), duration, position: 'bottom' });
+    await toast.present();
   }
 }

@@ -32,6 +32,7 @@ import { RadialExtensionProvider } from '../../providers/radial/radial-extension
 import { RadialMaterialProvider } from '../../providers/radial/radial-material.provider';
 import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
 import { radialPresetValues } from './radial-preset.calc';
+import { unsentInput } from '../../providers/platform/unsent-input.service';
 
 export const RADIAL_LAST_STEP = 2;
 const PAGE_NAME = 'HxdHxnRadialMagnetsPage';
@@ -78,6 +79,7 @@ export class HxdHxnRadialMagnetsPage extends WizardPresetIntake<PresetValues> im
   readonly fabComponent = viewChild(FabComponent);
   private readonly content = viewChild(IonContent);
   private readonly slideElements = viewChildren<ElementRef<HTMLElement>>('slide');
+  readonly hasUnsentInput = unsentInput(() => [0, 1, 2].some((step) => this.formOfStep(step).dirty));
 
   /** The step container; every completed move locks both directions again. */
   readonly slides = new WizardSteps(RADIAL_LAST_STEP, () => this.slideChanged());

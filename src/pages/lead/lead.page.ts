@@ -46,6 +46,7 @@ import { NetworkService } from '../../providers/platform/network.service';
 import { buildSimulationReport } from '../../providers/lead/simulation-report.calc';
 import { COMPANY_ROLES, EMAIL_PATTERN, LEAD_LIMITS, LeadForm, buildLeadRecord, textsAtLimit } from './lead-record.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import { unsentInput } from '../../providers/platform/unsent-input.service';
 
 export const SENT_POP_MS = 2000;
 export const SENT_OVERLAY_MS = 3000;
@@ -123,6 +124,7 @@ export class LeadPage implements OnInit {
   });
   /** The texts that reached their field's limit: a line under each says that longer text is cut. */
   protected readonly atLimit = computed(() => textsAtLimit(this.formValue()));
+  readonly hasUnsentInput = unsentInput(() => this.sendlead.dirty);
 
   readonly leadinterest = signal<LeadInterestEntry[]>([]);
   settings?: AppSettings;

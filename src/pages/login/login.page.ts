@@ -22,6 +22,7 @@ import { NavigationService } from '../../providers/platform/navigation.service';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { SettingsProvider } from '../../providers/platform/settings.provider';
 import { markStartUp } from '../../providers/platform/start-up-marks';
+import { unsentInput } from '../../providers/platform/unsent-input.service';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { clientTag } from './client-tag.calc';
 
@@ -59,6 +60,7 @@ export class LoginPage {
     _username: new FormControl('', { nonNullable: true, validators: Validators.required }),
     _password: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
+  readonly hasUnsentInput = unsentInput(() => this.form.dirty && this.form.controls._username.value !== '');
 
   /** True while a login request is under way: further submissions are dropped. */
   clicked = false;
@@ -116,6 +118,18 @@ export class LoginPage {
     const toast = this.failureToast;
     this.failureToast = undefined;
     await toast?.dismiss().catch(() => undefined);
+  }
+
+  /** The language in use, on the header's stand-in. */
+  protected get currentLanguage(): string {
+    return this.translate.getCurrentLang();
+  }
+
+  /** The header's stand-in when its code could not be loaded: the language list, as the header opens it. */
+  protected chooseLanguage(event: Event): void {
+    this.navigation
+      .openPopover('LanguagePage', {}, { event })
+      .catch((error: unknown) => console.log('Language list could not be opened', error));
   }
 
   presentResetPasswordPageModal(): void {

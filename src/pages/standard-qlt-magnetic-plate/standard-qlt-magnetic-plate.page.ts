@@ -35,6 +35,7 @@ import { copyPresetFields, removeOlderWizard } from '../../components/wizard-ste
 import { WizardPresetIntake } from '../../components/wizard-steps/wizard-preset-intake';
 import { SLIDE_CHANGE_MS, SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import { unsentInput } from '../../providers/platform/unsent-input.service';
 
 export { SLIDE_CHANGE_MS };
 export type { SwipeDirection };
@@ -94,6 +95,9 @@ export class StandardQltMagneticPlatePage extends WizardPresetIntake<StandardPre
   readonly fabComponent = viewChild(FabComponent);
   private readonly content = viewChild(IonContent);
   private readonly slides = viewChildren<ElementRef<HTMLElement>>('slide');
+  readonly hasUnsentInput = unsentInput(() =>
+    [this.pieceComponent().pieceForm, this.materialComponent().materialForm, this.plateComponent().plateForm, this.cutComponent().cutForm].some((form) => form.dirty),
+  );
 
   private readonly steps = new WizardSteps(LAST_STEP, () => this.slideChanged());
   protected readonly slideIndex = this.steps.index;

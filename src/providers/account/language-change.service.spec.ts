@@ -6,6 +6,7 @@ import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../../models/app-settings.model
 import { FakeStorage } from '../../testing/fake-storage';
 import { ConfigurationService } from '../sync/configuration.service';
 import { LanguageChangeService } from './language-change.service';
+import { LANGUAGE_HINT_KEY, chosenLanguageHint } from './language-hint';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
 import { SyncRunService } from '../sync/sync-run.service';
@@ -52,9 +53,13 @@ describe('LanguageChangeService', () => {
     service = TestBed.inject(LanguageChangeService);
   });
 
+  afterEach(() => localStorage.removeItem(LANGUAGE_HINT_KEY));
+
   it('switches the interface and stores the language, as the chosen one too, with the twelve markers "0", the user and media markers kept', async () => {
     await service.changeLanguage('de', true);
     expect(used).toEqual(['de']);
+    // The next start's first table is the chosen one.
+    expect(chosenLanguageHint()).toBe('de');
     expect(storage.data.get('_settings')).toEqual({
       appVersion: '2.0.2',
       ...STORED_MARKERS,

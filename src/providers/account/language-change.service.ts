@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { AppSettings, LANGUAGE_MARKERS } from '../../models/app-settings.model';
 import { ConfigurationService } from '../sync/configuration.service';
+import { noteChosenLanguage } from './language-hint';
 import { SettingsProvider } from '../platform/settings.provider';
 import { SyncRunService } from '../sync/sync-run.service';
 
@@ -28,6 +29,7 @@ export class LanguageChangeService {
   async changeLanguage(langcode: string, signedIn: boolean): Promise<void> {
     this.translate.use(langcode).subscribe({ error: (error: unknown) => console.log('Translations could not be loaded', langcode, error) });
     document.documentElement.lang = langcode;
+    noteChosenLanguage(langcode);
     await this.storeLanguage(langcode);
     if (!signedIn) return;
     if (this.configurationService.isSyncRunning()) {

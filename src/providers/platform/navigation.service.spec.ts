@@ -6,17 +6,18 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { describe, expect, it, vi } from 'vitest';
 
 import { NavigationService, PAGES_PRELOADED_MARK } from './navigation.service';
-import { PAGE_REGISTRY, type PageRegistry } from './page-registry.token';
+import { type CodeLoaders, IDLE_PRELOADS, PAGE_REGISTRY, type PageRegistry } from './page-registry.token';
 
 class AboutStub {}
 class LeadStub {}
 class LoginStub {}
 class HomeStub {}
 
-function serviceWith(pages: Partial<PageRegistry>): NavigationService {
+function serviceWith(pages: Partial<PageRegistry>, preloads: CodeLoaders = []): NavigationService {
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGE_REGISTRY, useValue: pages },
+      { provide: IDLE_PRELOADS, useValue: preloads },
       { provide: ModalController, useValue: {} },
       { provide: PopoverController, useValue: {} },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
@@ -48,6 +49,25 @@ describe('NavigationService.preloadPages', () => {
     await expect(service.component('AboutPage')).resolves.toBe(AboutStub);
     await expect(service.component('UpdatesPage')).resolves.toBe(LeadStub);
     expect([about, updates].map((load) => load.mock.calls.length)).toEqual([1, 2]);
+  });
+});
+
+describe('NavigationService.preloadPages, the code beyond the pages', () => {
+  it('loads the deferred blocks and the rest after the pages, each once, past a failure, and only then sets the mark', async () => {
+    performance.clearMarks(PAGES_PRELOADED_MARK);
+    const order: string[] = [];
+    const marked = () => performance.getEntriesByName(PAGES_PRELOADED_MARK).length > 0;
+    const service = serviceWith({ AboutPage: { segment: 'about', load: async () => (order.push('about page'), AboutStub) } }, [
+      async () => void order.push(`header icons, mark ${marked()}`),
+      async () => {
+        order.push('side menu');
+        throw new Error('offline');
+      },
+      async () => void order.push(`transitions, mark ${marked()}`),
+    ]);
+    await service.preloadPages(async () => undefined);
+    expect(order).toEqual(['about page', 'header icons, mark false', 'side menu', 'transitions, mark false']);
+    expect(marked()).toBe(true);
   });
 });
 

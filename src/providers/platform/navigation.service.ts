@@ -4,7 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { Platform } from '@ionic/angular/platform';
 
 import { PageName } from '../../models/page-name.model';
-import { PAGE_REGISTRY } from './page-registry.token';
+import { IDLE_PRELOADS, PAGE_REGISTRY } from './page-registry.token';
 import { OverlaysService } from './overlays.service';
 
 export type NavParams = Record<string, unknown>;
@@ -21,7 +21,7 @@ function historyDepth(): number {
   return typeof depth === 'number' && depth >= 1 ? depth : 1;
 }
 
-/** Name of the mark set once every page has been preloaded. */
+/** Name of the mark set once every page, overlay and the rest of the idle preloads have been loaded. */
 export const PAGES_PRELOADED_MARK = 'pages-preloaded';
 
 /** Resolves when the browser is next idle (a second later where it cannot tell). */
@@ -43,6 +43,7 @@ export class NavigationService {
   private readonly popoverCtrl = this.overlays.popoverCtrl;
   private readonly platform = inject(Platform);
   private readonly pages = inject(PAGE_REGISTRY);
+  private readonly idlePreloads = inject(IDLE_PRELOADS);
 
   private nav?: IonNav;
   /**
@@ -78,8 +79,9 @@ export class NavigationService {
   }
 
   /**
-   * Loads the overlays' code and every page once the browser is idle, one after the other, so that in the
-   * browser a page or overlay not opened yet still opens when the network is gone. What fails loads again on first use.
+   * Loads the overlays' code, every page and then the other idle preloads (the deferred blocks' code) once the
+   * browser is idle, one after the other, so that in the browser a page, overlay, header or navigation not used yet
+   * still works when the network is gone. What fails loads again on first use.
    */
   async preloadPages(idle: () => Promise<void> = nextIdle): Promise<void> {
     await idle();
@@ -92,6 +94,7 @@ export class NavigationService {
         console.log('Page could not be preloaded', name, error);
       }
     }
+    for (const load of this.idlePreloads) await load().catch((error: unknown) => console.log('Code could not be preloaded', error));
     performance.mark(PAGES_PRELOADED_MARK);
   }
 

@@ -12,3 +12,9 @@ export type PageRegistry = Readonly<Record<PageName, PageEntry>>;
 
 /** The pages' loaders, provided by the start-up so that services never import the pages. */
 export const PAGE_REGISTRY = new InjectionToken<PageRegistry>('PAGE_REGISTRY');
+
+/** Loaders of code that screens need beyond their pages, such as the dependencies of deferred blocks. */
+export type CodeLoaders = readonly (() => Promise<unknown>)[];
+
+/** What the idle preloading loads after the pages, provided by the start-up. */
+export const IDLE_PRELOADS = new InjectionToken<CodeLoaders>('IDLE_PRELOADS', { factory: () => [] });

@@ -189,6 +189,8 @@ describe('ResyncService', () => {
       await answer(PING, { code: 200 });
       await answer(CHECK, {});
       await run;
+      // The pending work is counted again.
+      await answer(CHECK, {});
       await settle();
       expect(toasts).toEqual([expect.objectContaining({ message: 't:DATA_SYNC_FAILED' })]);
       expect(config.isSyncRunning()).toBe(false);
@@ -250,14 +252,30 @@ describe('ResyncService', () => {
       expect(config.isSyncRunning()).toBe(false);
     });
 
-    it('any other failure ends quietly with the lock free', async () => {
+    it.each([
+      ['answers the ping', { code: 200 }, 't:DATA_SYNC_FAILED'],
+      ['does not answer', null, 't:DATA_SYNC_OFFLINE'],
+    ])('any other failure says so, when the server then %s, and ends with the lock free', async (_case, ping, message) => {
       const run = service.resyncConfiguration(true, false);
       await answer(PING, { code: 200 });
       await answer(CHECK, 'boom', { status: 500, statusText: 'Server Error' });
-      await run;
-      expect(toasts).toEqual([]);
+      if (ping) await answer(PING, ping);
+      else http.expectOne(PING).error(new ProgressEvent('error'));
+      expect((await run).status).toBe('failed');
+      expect(toasts).toEqual([expect.objectContaining({ message })]);
       expect(logout).not.toHaveBeenCalled();
       expect(navigation.stack).toEqual(['HomePage']);
+      expect(config.isSyncRunning()).toBe(false);
+    });
+
+    it('a settings record that cannot be read says the synchronisation failed and sends nothing', async () => {
+      storage.get = async () => {
+        throw new Error('storage unreadable');
+      };
+      expect((await service.resyncConfiguration(true, false)).status).toBe('failed');
+      await settle();
+      http.expectNone(PING);
+      expect(toasts).toEqual([expect.objectContaining({ message: 't:DATA_SYNC_FAILED' })]);
       expect(config.isSyncRunning()).toBe(false);
     });
   });

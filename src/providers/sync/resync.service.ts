@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { LeadProvider } from '../lead/lead.provider';
 import { NavigationService } from '../platform/navigation.service';
-import { SyncRunService } from './sync-run.service';
+import { SyncRun, SyncRunService } from './sync-run.service';
 import { OverlaysService } from '../platform/overlays.service';
 
 export const OFFLINE_UPDATES_DELAY_MS = 3000;
@@ -21,27 +21,32 @@ export class ResyncService {
   private readonly translate = inject(TranslateService);
   private readonly loadingCtrl = inject(OverlaysService).loadingCtrl;
 
-  /** Resolves once the run has started its passes (or ended); the passes go on afterwards. */
-  async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<void> {
+  /**
+   * Resolves with the run once it has started its passes, or with how it ended before them; the passes go on
+   * afterwards. Every end before the passes is shown: a failed check or settings read with the failure notice (the
+   * off-line notice when the server does not answer), an unreachable server with the off-line overlay.
+   */
+  async resyncConfiguration(navigate = true, doSync = false, fullReset = false): Promise<SyncRun> {
     const offlineText = () => String(this.translate.instant('DATA_SYNC_OFFLINE'));
-    const run = await this.syncRun.run({ doSync, fullReset, reloadSettings: true, ping: true });
+    const run = await this.syncRun.run({ doSync, fullReset, reloadSettings: true, ping: true, reportCheckFailure: true });
     switch (run.status) {
       case 'started':
         // A full re-synchronisation is followed by the page it opens, to its end.
         if (navigate) await this.openUpdatesAlone(fullReset && doSync ? { resyncPasses: run.passes } : undefined);
-        return;
+        break;
       case 'offline':
         await this.resyncConfigurationOffline(offlineText(), navigate);
-        return;
+        break;
       case 'refused':
         await this.navigation.popToRoot().catch((error: unknown) => console.log('Navigation could not return to its root', error));
-        return;
+        break;
       case 'busy':
         await this.pleaseWait();
-        return;
+        break;
       default:
-        return;
+        break;
     }
+    return run;
   }
 
   /** The fallback when the server cannot be reached: refresh the lead count, show `text`, maybe open the updates page. */

@@ -17,7 +17,7 @@ import { NETWORK_PLUGIN } from '../platform/plugins';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
 import { SyncPassService } from './sync-pass.service';
-import { SyncRunService } from './sync-run.service';
+import { SyncRunOptions, SyncRunService } from './sync-run.service';
 
 const PING = `${SERVER_URL_BASE}/ping/magneticPing`;
 const CHECK = `${API_URL_BASE}/checkConfig`;
@@ -72,16 +72,75 @@ describe('SyncRunService', () => {
     await settle();
   }
 
-  it('shows a failed pass to the user and frees the lock', async () => {
-    update.mockRejectedValue(new Error('updateConfig failed'));
+  it('shows a failed pass to the user, counts again what is pending and frees the lock', async () => {
+    update.mockRejectedValueOnce(new Error('updateConfig failed'));
     const started = runs.run({ doSync: true });
     await answer(CHECK, {});
     const run = await started;
     expect(run.status).toBe('started');
+    await answer(CHECK, { configurationSTDPlate: 1 });
     expect(await run.passes).toBe(false);
     await settle();
     expect(toasts).toEqual(['t:DATA_SYNC_FAILED']);
+    expect(update.mock.calls.map((call) => [call[1], call[2]])).toEqual([
+      [{}, true],
+      [{ configurationSTDPlate: 1 }, false],
+    ]);
     expect(config.isSyncRunning()).toBe(false);
+  });
+
+  describe('a writing pass that leaves work undone', () => {
+    it.each<[string, SyncRunOptions]>([
+      ['a media download failed', { doSync: true }],
+      ['a download of the full reset failed', { doSync: true, fullReset: true }],
+    ])('%s: the outcome is a failure and the pending work is counted again, under the lock', async (_case, options) => {
+      update.mockImplementation(async (_settings, _check, doSync) => {
+        if (doSync) config.countError();
+        else config.emitUpdates(4);
+      });
+      const counts: number[] = [];
+      config.obsIncomingUpdates$.subscribe((count) => counts.push(count));
+      const started = runs.run(options);
+      await answer(CHECK, {});
+      const run = await started;
+      if (options.fullReset) await answer(CHECK, {});
+      expect(runs.running()).toBe(true);
+      await answer(CHECK, { appMediaFile: { '7': 'x', md5: 'm' } });
+      expect(await run.passes).toBe(false);
+      expect(update.mock.lastCall?.slice(1)).toEqual([{ appMediaFile: { '7': 'x', md5: 'm' } }, false, true]);
+      expect(counts.at(-1)).toBe(4);
+      expect(toasts).toEqual([]);
+      await settle();
+      expect(config.isSyncRunning()).toBe(false);
+    });
+
+    it('a counting pass is not counted twice', async () => {
+      update.mockImplementation(async () => config.countError());
+      const started = runs.run({ doSync: false });
+      await answer(CHECK, {});
+      expect(await (await started).passes).toBe(false);
+      await settle();
+      http.expectNone(CHECK);
+      expect(update).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it.each([
+    ['the server answers the ping', { code: 200 }, 't:DATA_SYNC_FAILED'],
+    ['the ping fails too', null, 't:DATA_SYNC_OFFLINE'],
+  ])('a full reset whose second check fails ends as a failure and says so, when %s', async (_case, ping, notice) => {
+    const started = runs.run({ doSync: true, fullReset: true });
+    await answer(CHECK, {});
+    const run = await started;
+    await answer(CHECK, 'boom', { status: 500, statusText: 'Server Error' });
+    if (ping) await answer(PING, ping);
+    else http.expectOne(PING).error(new ProgressEvent('error'));
+    // What is pending is counted again.
+    await answer(CHECK, {});
+    expect(await run.passes).toBe(false);
+    expect(toasts).toEqual([notice]);
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(update.mock.calls[1].slice(2)).toEqual([false, true]);
   });
 
   it('holds the lock until the pass settles; a start meanwhile is busy, a waiting start checks afterwards', async () => {

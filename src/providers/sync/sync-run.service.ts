@@ -32,7 +32,10 @@ export interface SyncRunOptions {
   waitForRunning?: boolean;
   /** Work between the check answer and the pass (the device's folders); a rejection ends the run as `failed`. */
   beforePass?: () => Promise<void>;
-  /** Also tell the user when the check fails: the offline notice when the server cannot be reached, else the failure notice. */
+  /**
+   * Also tell the user when the run fails before its passes (settings or check): the offline notice when the server
+   * cannot be reached, else the failure notice.
+   */
   reportCheckFailure?: boolean;
 }
 
@@ -45,7 +48,10 @@ export type SyncRunStatus = 'busy' | 'logged-out' | 'offline' | 'refused' | 'fai
 
 export interface SyncRun {
   readonly status: SyncRunStatus;
-  /** Settles when the passes have; true when every pass succeeded. Never rejects. */
+  /**
+   * Settles when the passes have; true when every pass succeeded with every file downloaded. Never rejects.
+   * After a writing run that did not, the pending work has been counted again for the header's badge.
+   */
   readonly passes: Promise<boolean>;
 }
 
@@ -135,6 +141,7 @@ export class SyncRunService {
         await this.settingsPrvd.load();
       } catch (error) {
         console.log('Settings could not be reloaded', error);
+        if (options.reportCheckFailure) await this.notify('DATA_SYNC_FAILED');
         return 'failed';
       }
     }
@@ -154,18 +161,26 @@ export class SyncRunService {
         return 'refused';
       }
       console.log('Check failed', error);
-      if (options.reportCheckFailure) await this.notify((await this.network.backOfficeUp()) ? 'DATA_SYNC_FAILED' : 'DATA_SYNC_OFFLINE');
+      if (options.reportCheckFailure) await this.notifyCheckFailure();
       return 'failed';
     }
   }
 
-  private startPasses(options: SyncRunOptions, check: unknown): Promise<boolean> {
+  private async startPasses(options: SyncRunOptions, check: unknown): Promise<boolean> {
     const held = this.settingsPrvd.settings;
-    if (!options.fullReset) return this.pass(held, check, options.doSync, options.doSyncMedia ?? true);
-    // The first pass writes everything with the markers zeroed and the whole media table asked for;
-    // the second, once the first has stored its tables, checks again with the stored markers in the
-    // current language. Started any earlier, it would count the media table being written as pending.
-    return this.pass(held, withWholeMediaTable(check), true, true).then(async (first) => (await this.secondResetPass()) && first);
+    let passed: boolean;
+    if (!options.fullReset) {
+      passed = await this.pass(held, check, options.doSync, options.doSyncMedia ?? true);
+    } else {
+      // The first pass writes everything with the markers zeroed and the whole media table asked for;
+      // the second, once the first has stored its tables, checks again with the stored markers in the
+      // current language. Started any earlier, it would count the media table being written as pending.
+      const first = await this.pass(held, withWholeMediaTable(check), true, true);
+      passed = (await this.secondResetPass()) && first;
+    }
+    // A writing pass zeroes the counters; what it left undone is pending still and counts on the badge.
+    if (options.doSync && !passed) await this.recount();
+    return passed;
   }
 
   private async secondResetPass(): Promise<boolean> {
@@ -176,20 +191,32 @@ export class SyncRunService {
       check = await this.postCheck(this.settingsPrvd.settings);
     } catch (error) {
       console.log('Second check of the reset failed', error);
-      return true;
+      await this.notifyCheckFailure();
+      return false;
     }
     return this.pass(this.settingsPrvd.settings, check, true, false);
   }
 
+  /** True when the pass stored everything and downloaded every file; a failed pass is shown, a failed download the updates page shows. */
   private pass(settings: AppSettings, check: unknown, doSync: boolean, doSyncMedia: boolean): Promise<boolean> {
     return this.passService.updateConfiguration(settings, check, doSync, doSyncMedia).then(
-      () => true,
+      () => this.configuration.getErrors() === 0,
       async (error: unknown) => {
         console.log('Synchronisation failed', error);
         await this.notify('DATA_SYNC_FAILED');
         return false;
       },
     );
+  }
+
+  /** Checks again and counts what is still pending; a failure leaves the counters as they are. */
+  private async recount(): Promise<void> {
+    try {
+      const settings = this.settingsPrvd.settings;
+      await this.passService.updateConfiguration(settings, await this.postCheck(settings), false, true);
+    } catch (error) {
+      console.log('Pending updates could not be counted again', error);
+    }
   }
 
   private async postCheck(settings: AppSettings): Promise<unknown> {
@@ -204,6 +231,11 @@ export class SyncRunService {
 
   private sameSession(session: number): boolean {
     return this.auth.loggedIn && this.configuration.session === session;
+  }
+
+  /** The offline notice when the server does not answer either, else the failure notice. */
+  private async notifyCheckFailure(): Promise<void> {
+    await this.notify((await this.network.backOfficeUp()) ? 'DATA_SYNC_FAILED' : 'DATA_SYNC_OFFLINE');
   }
 
   private async notify(key: string): Promise<void> {
