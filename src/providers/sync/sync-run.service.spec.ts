@@ -126,15 +126,15 @@ describe('SyncRunService', () => {
   });
 
   it.each([
-    ['the server answers the ping', { code: 200 }, 't:DATA_SYNC_FAILED'],
-    ['the ping fails too', null, 't:DATA_SYNC_OFFLINE'],
-  ])('a full reset whose second check fails ends as a failure and says so, when %s', async (_case, ping, notice) => {
+    ['the server answers the ping', true, 't:DATA_SYNC_FAILED'],
+    ['the ping fails too', false, 't:DATA_SYNC_OFFLINE'],
+  ])('a full reset whose second check fails ends as a failure and says so, when %s', async (_case, up, notice) => {
+    backOfficeUp.mockResolvedValue(up);
     const started = runs.run({ doSync: true, fullReset: true });
     await answer(CHECK, {});
     const run = await started;
     await answer(CHECK, 'boom', { status: 500, statusText: 'Server Error' });
-    if (ping) await answer(PING, ping);
-    else http.expectOne(PING).error(new ProgressEvent('error'));
+    expect(backOfficeUp).toHaveBeenCalledTimes(1);
     // What is pending is counted again.
     await answer(CHECK, {});
     expect(await run.passes).toBe(false);
