@@ -216,6 +216,26 @@ describe('LeadPage', () => {
     });
   });
 
+  describe('typed input', () => {
+    it.each([
+      ['sent', false, true, 200, true],
+      ['queued while the back-office is away', false, false, 200, true],
+      ['refused by the server', true, true, 409, true],
+      ['neither sent nor stored', true, false, 200, false],
+    ])('a lead %s leaves typed input behind (%s), which a language change asks about', async (_case, unsent, up, status, stored) => {
+      backOfficeUp = async () => up;
+      const leads = TestBed.inject(LeadProvider) as unknown as { sendLeads: ReturnType<typeof vi.fn>; storeLeads: () => Promise<boolean> };
+      if (status !== 200) leads.sendLeads.mockRejectedValueOnce(new ApiError(status, { code: status, message: 'no' }));
+      leads.storeLeads = async () => stored;
+      const page = open();
+      vi.spyOn(page, 'toolbar').mockReturnValue({ resyncConfigurationOffline: async () => undefined } as never);
+      fill(page);
+      page.sendlead.markAsDirty();
+      await page.logForm();
+      expect(page.hasUnsentInput()).toBe(unsent);
+    });
+  });
+
   describe('required texts', () => {
     it.each(['name', 'lastname', 'companyname', 'email'] as const)('%s of only blanks is missing', (field) => {
       const page = open();

@@ -176,6 +176,7 @@ export class LeadPage implements OnInit {
         await this.storeLeadOffline({ leads: [queued] }, error instanceof LeadAnswerTimeoutError ? 'LEAD_SEND_TIMED_OUT_SAVE' : 'LEAD_SEND_FAILED_SAVE');
         return;
       }
+      this.sendlead.markAsPristine();
       await this.presentSent();
     } finally {
       this.sending.set(false);
@@ -190,6 +191,8 @@ export class LeadPage implements OnInit {
       await this.toast(String(this.translate.instant('LEAD_NOT_SAVED')));
       return;
     }
+    // Queued: nothing typed is lost any more.
+    this.sendlead.markAsPristine();
     await this.toolbar().resyncConfigurationOffline(text, true);
   }
 
