@@ -18,7 +18,8 @@ import {
   reducedByHeight,
 } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
-import { decidingSafetyFactor } from './radial-result.calc';
+import { decidingSafetyFactor, radialSimulationStatus } from './radial-result.calc';
+import { SimulationStatus } from '../../models/simulation-result.model';
 
 // A 250/150 × 60 ring on a 6-pole A1 chuck (magnetic surface 90 to 290 mm).
 function setUp(overrides: Partial<RadialClampingInput> = {}): RadialClampingInput {
@@ -136,6 +137,26 @@ describe('evaluateRadialClamping', () => {
     expect(direct.safetyFactorMagnets).toBeLessThan(0);
     const flex = evaluateRadialClamping(setUp({ ...fixedFlex, turningZcut: 1e6 }), scaled(50));
     expect(flex).toEqual({ safetyFactorJaws: 0.2, safetyFactorMagnets: 0.2 });
+  });
+
+  describe.each`
+    name                        | tooling
+    ${'direct clamping'}        | ${{}}
+    ${'fixed extensions only'}  | ${fixedOnly}
+    ${'fixed and flexible'}     | ${fixedFlex}
+  `('$name on a chuck row without a usable pole count', ({ tooling }) => {
+    it.each([[0], [2], [-6], [4.5], [null], [''], ['six'], [NaN], [Infinity]])('poles %j give the danger verdict, never a pass', (poles) => {
+      const factors = evaluateRadialClamping(setUp({ ...tooling, workpiecePlatePoles: poles }), cut);
+      expect(factors.safetyFactorMagnets).toBeNaN();
+      expect(factors.safetyFactorJaws).toBeNaN();
+      for (const toolingSlideStops of [true, false]) {
+        expect(radialSimulationStatus({ toolingSlideStops, ...factors })).toBe(SimulationStatus.DANGER);
+      }
+    });
+  });
+
+  it('evaluates a pole count given as text like the number', () => {
+    expect(evaluateRadialClamping(setUp({ workpiecePlatePoles: '6' }), cut)).toEqual(evaluateRadialClamping(setUp(), cut));
   });
 
   it('refuses flexible extensions on a chuck of three poles instead of dividing by zero', () => {
