@@ -75,4 +75,21 @@ describe('StandardQltMagneticPlatePieceComponent', () => {
     expect(step.pieceForm.controls.pieceThickness.hasError(error)).toBe(true);
     expect(step.save()).toBe(false);
   });
+
+  it.each([
+    [1, 'THICKNESS'],
+    [2, 'THICKNESS'],
+    [3, 'HEIGHT'],
+    [4, 'THICKNESS'],
+    [9, null],
+    [0, null],
+  ])('labels the thickness input of piece type %j with %j', async (pieceId, label) => {
+    const step = await open([piece(pieceId, 'Piece')]);
+    expect(step['thicknessLabel']()).toBe(label);
+  });
+
+  it('gives the thickness input no label while no piece type is shown', async () => {
+    const step = await open([]);
+    expect(step['thicknessLabel']()).toBeNull();
+  });
 });

@@ -33,7 +33,7 @@ import { PieceProvider } from '../../providers/standard/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from '../../providers/standard/piece-shape.calc';
+import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal, thicknessLabelKey } from '../../providers/standard/piece-shape.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
@@ -117,7 +117,8 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     const current = this.currentState();
     return current ? toNumber(current.pieceId) : null;
   });
-  protected readonly thicknessLabel = computed(() => (this.pieceType() === 3 ? 'HEIGHT' : 'THICKNESS'));
+  /** None without a piece type, and for a type outside 1 to 4. */
+  protected readonly thicknessLabel = computed(() => thicknessLabelKey(this.currentState()?.pieceId));
   protected readonly surfaces = [
     { value: SURFACE_PREMACHINED, key: 'PREMACHINED' },
     { value: SURFACE_ROUGH, key: 'ROUGH' },

@@ -1,6 +1,7 @@
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import type { SummaryGroup, SummaryLine } from '../shared/summary-card.calc';
 import { toNumber } from '../shared/to-number.calc';
+import { thicknessLabelKey } from './piece-shape.calc';
 
 const CLAMPING_KEYS = new Map<unknown, string>([
   ['rbDirect', 'DIRECT_CLAMPING'],
@@ -48,7 +49,7 @@ export function summaryGroups(record: SummaryInput): SummaryGroup[] {
   if (rectangular) {
     piece.push({ label: 'LENGTH', value: record.pieceLength }, { label: 'WIDTH', value: record.pieceWidth });
   }
-  piece.push({ label: type === 3 ? 'HEIGHT' : 'THICKNESS', value: record.pieceThickness });
+  piece.push({ label: thicknessLabelKey(record.pieceId), value: record.pieceThickness });
   if (type === 2) piece.push({ label: 'FILLING', value: record.pieceFilling });
   if (type === 3) piece.push({ label: 'PIECEFOLDER', value: record.pieceHeight });
   piece.push(
