@@ -27,7 +27,7 @@ import {
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/sync/configuration-picture.service';
-import { FormValidators } from '../../providers/shared/form-validators';
+import { FormValidators, TypingLanguage } from '../../providers/shared/form-validators';
 import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { PieceProvider } from '../../providers/standard/piece.provider';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
@@ -48,9 +48,9 @@ type PieceForm = FormGroup<{
   pieceClampingSurface: FormControl<string>;
 }>;
 
-function validatorsOf(rule: DimensionRule): ValidatorFn[] {
+function validatorsOf(rule: DimensionRule, language: TypingLanguage): ValidatorFn[] {
   const validators: ValidatorFn[] = [];
-  if (rule.required) validators.push(Validators.required, FormValidators.validateNumber());
+  if (rule.required) validators.push(Validators.required, FormValidators.validateNumber(language));
   if (rule.min !== undefined) validators.push(FormValidators.validateMinimumValue(rule.min));
   if (rule.max !== undefined) validators.push(FormValidators.validateMaximumValue(rule.max));
   return validators;
@@ -88,6 +88,8 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  /** Figures are read by the interface language's habits. */
+  private readonly typingLanguage = () => this.translate.getCurrentLang();
 
   private readonly piecesState = signal<Piece[]>([]);
   private readonly indexState = signal(0);
@@ -101,9 +103,9 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly shapeShown: ValidatorFn = () => (this.currentState() ? null : { pieceType: true });
 
   readonly pieceForm: PieceForm = new FormGroup({
-    pieceLength: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
-    pieceWidth: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
-    pieceThickness: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
+    pieceLength: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
+    pieceWidth: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
+    pieceThickness: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
     pieceFilling: new FormControl<NumericField>(null),
     pieceHeight: new FormControl<NumericField>(null),
     pieceDiameter: new FormControl<NumericField>(null),
@@ -192,7 +194,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     const rules = dimensionRules(this.currentPiece?.pieceId);
     if (!rules) return;
     const controls = this.pieceForm.controls;
-    for (const field of DIMENSION_FIELDS) controls[field].setValidators(validatorsOf(rules[field]));
+    for (const field of DIMENSION_FIELDS) controls[field].setValidators(validatorsOf(rules[field], this.typingLanguage));
     for (const field of ['pieceLength', 'pieceWidth', 'pieceFilling', 'pieceHeight', 'pieceDiameter'] as const) {
       controls[field].updateValueAndValidity();
     }

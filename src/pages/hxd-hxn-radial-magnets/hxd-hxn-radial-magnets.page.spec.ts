@@ -69,7 +69,7 @@ describe('HxdHxnRadialMagnetsPage', () => {
         { provide: StorageService, useValue: storage },
         { provide: ConfigurationService, useValue: { obsUser$: user.asObservable() } },
         { provide: NavigationService, useValue: { length: async () => 3, removeIndex, setRoot, popToRoot: async () => undefined } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => 'en' } },
         { provide: OverlaysService, useValue: { alertCtrl: alertFake } },
       ],
     });
