@@ -624,4 +624,21 @@ describe('the stages of the evaluation', () => {
     expectNear(factors.safetyFactorMagnets, ref.magnets);
     expectNear(factors.safetyFactorJaws, ref.jaws);
   });
+
+  /*
+   * 9. A light cut on three fixed and three flexible (the 6-pole case above, Ft 1 daN, Fr = Fa = 0), worked by hand:
+   * G = 9.81 × (3.14 × (250² − 150²) / 4 × 60 × 7.87 / 10⁶) / 10 = 14.545 daN; Rf = Rx = 100, Jf = Jx = 50, Zcut 60.
+   * N1 = 2 / 300 × (G × 50 − 60 cos α) lies in 4.45 to 5.25; N2 and N3 = (G − N1) / 2 ± 60 sin α / 173.2 are at least
+   * 4.30: no support lifts off, so SL keeps its start of 100. p = 1.71 reduced by coverage 150 / 376.415 to 1.6593;
+   * Bi = 0.15 Ni + 20 p ≥ 33.83, bx = 14.5 p = 24.06, T = 250 / 600: (Bi + bx) / T ≥ 138.9 in every direction,
+   * so SJ keeps its start of 100 too and the jaws factor is min(100, 100) = 100. At α = 90° the first fixed support
+   * gives B1 / (uF + vF) = 33.91 / 0.4348 = 78.0, so the magnets factor falls below that.
+   */
+  it('9. a light cut on three fixed and three flexible leaves the jaws factor at its start value 100', () => {
+    const state = stateOf(NAMES[10]);
+    const factors = factorsWithFlexibleExtensions({ ...state, forces: { Ft: 1, Fr: 0, Fa: 0 } });
+    expect(factors.safetyFactorJaws).toBe(100);
+    expect(factors.safetyFactorMagnets).toBeLessThan(78.01);
+    expect(factors.safetyFactorMagnets).toBeGreaterThan(0.2);
+  });
 });
