@@ -129,11 +129,23 @@ export class FabComponent implements DoCheck {
     await this.presentLoading(page);
   }
 
-  /** "PLEASE_WAIT" over the screen; the page is pushed after 2 s and the overlay goes after 3 s. */
+  /**
+   * "PLEASE_WAIT" over the screen; the page is pushed after 2 s and the overlay goes after 3 s. A Back
+   * before the push cancels it and closes the overlay, and the page stays; so does a page left otherwise.
+   */
   async presentLoading(page: LinkedPage): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('PLEASE_WAIT')) });
     await loading.present();
-    setTimeout(() => void this.pushLinkedPage(page.component), LINKED_PAGE_PUSH_MS);
+    const shown = this.navigation.topPageElement();
+    const release = this.navigation.holdBack(() => {
+      release();
+      clearTimeout(push);
+      void loading.dismiss();
+    });
+    const push = setTimeout(() => {
+      release();
+      if (this.navigation.topPageElement() === shown) void this.pushLinkedPage(page.component);
+    }, LINKED_PAGE_PUSH_MS);
     setTimeout(() => void loading.dismiss(), LINKED_PAGE_OVERLAY_MS);
   }
 
