@@ -104,6 +104,25 @@ describe('FabComponent', () => {
       expect(push).not.toHaveBeenCalled();
     });
 
+    it('cancels the result when Back comes while the overlay is still coming in', async () => {
+      vi.useFakeTimers();
+      let presented!: () => void;
+      const dismissed = vi.fn();
+      TestBed.overrideProvider(LoadingController, {
+        useValue: { create: async () => ({ present: () => new Promise<void>((resolve) => (presented = resolve)), dismiss: async () => dismissed() }) },
+      });
+      const { fab } = create({ StandardQLTMagneticPlateData: new StandardQLTMagneticPlateData(), SimulationResult: new SimulationResult(), isSimulationStandardEvaluable: true });
+      const opening = fab.openPageFromLinkedPages(fab.linkedpages[0]);
+      await vi.advanceTimersByTimeAsync(0);
+      heldBack!();
+      presented();
+      await opening;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(push).not.toHaveBeenCalled();
+      expect(dismissed).toHaveBeenCalled();
+      expect(heldBack).toBeUndefined();
+    });
+
     it('cancels the result when the page was left meanwhile', async () => {
       await waitingForResult();
       topPage = document.createElement('div');

@@ -135,14 +135,22 @@ export class FabComponent implements DoCheck {
    */
   async presentLoading(page: LinkedPage): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('PLEASE_WAIT')) });
-    await loading.present();
     const shown = this.navigation.topPageElement();
+    let push: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
+    // Held from the start: a Back while the overlay is still coming in cancels as well.
     const release = this.navigation.holdBack(() => {
+      cancelled = true;
       release();
       clearTimeout(push);
       void loading.dismiss();
     });
-    const push = setTimeout(() => {
+    await loading.present();
+    if (cancelled) {
+      await loading.dismiss();
+      return;
+    }
+    push = setTimeout(() => {
       release();
       if (this.navigation.topPageElement() === shown) void this.pushLinkedPage(page.component);
     }, LINKED_PAGE_PUSH_MS);
