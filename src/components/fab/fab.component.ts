@@ -136,21 +136,20 @@ export class FabComponent implements DoCheck {
   async presentLoading(page: LinkedPage): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('PLEASE_WAIT')) });
     const shown = this.navigation.topPageElement();
-    let push: ReturnType<typeof setTimeout> | undefined;
-    let cancelled = false;
+    const wait: { cancelled: boolean; push?: ReturnType<typeof setTimeout> } = { cancelled: false };
     // Held from the start: a Back while the overlay is still coming in cancels as well.
     const release = this.navigation.holdBack(() => {
-      cancelled = true;
+      wait.cancelled = true;
       release();
-      clearTimeout(push);
+      clearTimeout(wait.push);
       void loading.dismiss();
     });
     await loading.present();
-    if (cancelled) {
+    if (wait.cancelled) {
       await loading.dismiss();
       return;
     }
-    push = setTimeout(() => {
+    wait.push = setTimeout(() => {
       release();
       if (this.navigation.topPageElement() === shown) void this.pushLinkedPage(page.component);
     }, LINKED_PAGE_PUSH_MS);
