@@ -90,10 +90,12 @@ for (const w of WIZARDS) {
           await enter(value);
           await expect.soft(wizard, `${name} = "${value}"`).not.toContainText(BROKEN);
         }
-        // What is no finite number is never taken as one.
+        // What is no finite number is never taken as one. The field's classes follow the form once the
+        // page's queued frames have run: under the installed clock, after a burst of typing, that can take
+        // more than a second, while the form itself holds the refusal at once.
         for (const value of OPTIONAL.includes(name) ? [] : NOT_FINITE) {
           await enter(value);
-          await expect.soft(host, `${name} = "${value}" is refused`).toHaveClass(/ng-invalid/, { timeout: 2_000 });
+          await expect.soft(host, `${name} = "${value}" is refused`).toHaveClass(/ng-invalid/);
         }
         await input.fill(kept);
         await input.blur();

@@ -131,6 +131,33 @@ test.describe('radial result', () => {
     await expect(page.locator('page-hxd-hxn-radial-magnets, page-hxd-hxn-radial-magnets-result')).toHaveCount(0);
   });
 
+  test('a Back while "Please wait" shows cancels the result and keeps the wizard on its tooling step', async ({ page }) => {
+    const ui = UI.en;
+    await loggedIn(page);
+    await wizardFromPreset(page, ui, GROOVING);
+    await nextStep(page, ui);
+    await nextStep(page, ui);
+    const tooling = wizard(page).locator('section.slide.active hxd-hxn-radial-magnets-tooling');
+    await expect(tooling).toBeVisible();
+    await fab(page, ui.play, ui.actions);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await page.clock.runFor(1_500);
+    await page.goBack();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.runFor(3_000);
+    await expect(result(page).root).toHaveCount(0);
+    await expect(page).toHaveURL(/\/hxd-hxn-radial-magnets$/);
+    await expect(tooling).toBeVisible();
+
+    // Run again from the same step: the result opens, and Back leads to the wizard.
+    await fab(page, ui.play, ui.actions);
+    await page.clock.runFor(3_000);
+    await expect(result(page).factor).toHaveText('2.38');
+    await page.goBack();
+    await expect(result(page).root).toHaveCount(0);
+    await expect(tooling).toBeVisible();
+  });
+
   test('the summary opens and closes behind its switch, and the back button keeps the input', async ({ page }) => {
     const ui = UI.en;
     await loggedIn(page);

@@ -161,6 +161,28 @@ test('refuses bad workpiece and turning input with field errors and alerts, and 
   await expectNoBrokenFigures(page);
 });
 
+test('an emptied figure shows its missing-value line at once, before the field loses focus', async ({ page }) => {
+  const w = await openWizard(page);
+  const od = w.getByLabel(required('OD'));
+  await od.fill('350');
+  await od.fill('');
+  await expect(od).toBeFocused();
+  await expect(w.getByText(missing('MISSING_PIECE', 'OD'), { exact: true })).toBeVisible();
+  // A field not yet changed shows none until it loses focus.
+  const id = w.getByLabel(required('ID'));
+  await id.focus();
+  await expect(w.getByText(missing('MISSING_PIECE', 'ID'), { exact: true })).toHaveCount(0);
+
+  await fillWorkpiece(page, w, '350', '200', '60', 'HXD 400 - HXD-400-12');
+  await w.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(w.getByText('Step 2 of 3')).toBeVisible();
+  const ap = w.getByLabel(required(en['AP']));
+  await ap.fill('2');
+  await ap.fill('');
+  await expect(ap).toBeFocused();
+  await expect(w.getByText(missing('MISSING_TURNING', en['AP']), { exact: true })).toBeVisible();
+});
+
 for (const { condition, chuck, outer, inner, height, alerts, fixedQuantity, flexQuantity } of [
   { condition: 'TOOLING_DIRECT', chuck: 'HXD 400 - HXD-400-12', outer: '350', inner: '200', height: '60', alerts: [], fixedQuantity: '0', flexQuantity: '0' },
   {

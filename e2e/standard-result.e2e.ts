@@ -269,6 +269,32 @@ test('a new run leaves no older result behind the browser\'s Back', async ({ pag
   await expect(page.locator('body')).not.toContainText('Problem!');
 });
 
+test('a Back while "Please wait" shows cancels the result and keeps the wizard on its cut step', async ({ page }) => {
+  const ui = UI.en;
+  await loggedIn(page);
+  await wizardFromPreset(page, ui, FACE_MILLING);
+  await toCutStep(page, ui);
+  await page.clock.runFor(1_000);
+  await fab(page, ui.play, ui.actions);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await page.clock.runFor(1_000);
+  await page.goBack();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // Past the moment the result would have been pushed.
+  await page.clock.runFor(3_000);
+  await expect(result(page).root).toHaveCount(0);
+  await expect(page.locator('page-home')).toBeHidden();
+  await expect(page).toHaveURL(/\/standard-qlt-magnetic-plate$/);
+  await expect(page.locator('section.slide.active ion-input[formcontrolname="cutAp"] input')).toHaveValue('3');
+
+  // The same wizard runs again to its verdict, and the browser's Back then leads back to it.
+  await run(page, ui);
+  await expect(result(page).heading).toHaveText('Success !!');
+  await page.goBack();
+  await expect(result(page).root).toHaveCount(0);
+  await expect(page.locator('section.slide.active ion-input[formcontrolname="cutAp"] input')).toHaveValue('3');
+});
+
 test.describe('standard result in German', () => {
   test.use({ locale: 'de-DE' });
 

@@ -218,6 +218,29 @@ for (const [lang, t] of [['en', en], ['de', de]] as const) {
       // 1.5 mm is below the plate's minimum of 8 mm; 15 mm would have passed.
       await acknowledge(page, t['VALIDATOR_FORCED_WRONG_PIECE_THICKNESS_HEADING']);
     });
+
+    test(`a length of "1.200" is ${lang === 'de' ? 'refused like "1,500"' : 'read as 1.2'}, "1.25" is 1.25`, async ({ page }) => {
+      const w = await openWizard(page, t);
+      const next = w.getByRole('button', { name: t['FORM_NEXT'], exact: true });
+      const refused = fieldLine('VALIDATOR_NOT_A_NUMBER', 'LENGTH', t);
+      const length = w.getByLabel(label('LENGTH', t));
+      await w.getByLabel(label('WIDTH', t)).fill('1');
+      await w.getByLabel(label('THICKNESS', t)).fill('30');
+      for (const [typed, refusedHere] of [
+        ['1,500', true],
+        ['1.200', lang === 'de'],
+        ['12.500', lang === 'de'],
+        ['1.25', false],
+        ['1200', false],
+      ] as const) {
+        await length.fill('');
+        await length.pressSequentially(typed);
+        await length.blur();
+        await expect(length).toHaveValue(typed);
+        await expect(w.getByText(refused, { exact: true })).toHaveCount(refusedHere ? 1 : 0);
+        await (refusedHere ? expect(next).toBeDisabled() : expect(next).toBeEnabled());
+      }
+    });
   });
 }
 

@@ -98,7 +98,8 @@ describe('fabLayout', () => {
         ['homeHelp'],
       ],
       ['an empty id grants nothing', [{ featureId: '', featureAccess: true }], [], ['homeHelp']],
-      ['access given as the text "true" is no grant', [{ featureId: 'StandardQltMagneticPlatePage', featureAccess: 'true' }], [], ['homeHelp']],
+      ['access given as the text "true" grants as true does', [{ featureId: 'StandardQltMagneticPlatePage', featureAccess: 'true' }], ['play-'], ['homeHelp', 'presets-']],
+      ['access given as the text "0" is no grant', [{ featureId: 'StandardQltMagneticPlatePage', featureAccess: '0' }], [], ['homeHelp']],
       ['no groups', [], [], ['homeHelp']],
     ])('%s', (_case, groups, left, top) => {
       expect(shown(fabLayout({ isHomePage: true, granted: idsOf(groups) }))).toEqual({ left, top });

@@ -20,6 +20,13 @@ describe('FabComponent', () => {
   const push = vi.fn(async (_name: string, _params?: Record<string, unknown>) => undefined);
   const openModal = vi.fn(async (_name: string) => modalResult);
   const createModal = vi.fn(async (_name: string, _props?: Record<string, unknown>) => ({ present: async () => undefined }));
+  /** The Back of the hold in force, if any, and the page on top of the stack. */
+  let heldBack: (() => void) | undefined;
+  let topPage: HTMLElement | undefined;
+  const holdBack = (onBack: () => void) => {
+    heldBack = onBack;
+    return () => (heldBack = heldBack === onBack ? undefined : heldBack);
+  };
 
   beforeEach(() => {
     users = new ReplaySubject(1);
@@ -27,10 +34,12 @@ describe('FabComponent', () => {
     modalResult = { role: 'backdrop' };
     push.mockClear();
     createModal.mockClear();
+    heldBack = undefined;
+    topPage = document.createElement('div');
     TestBed.configureTestingModule({
       providers: [
         { provide: ConfigurationService, useValue: { obsUser$: users.asObservable() } },
-        { provide: NavigationService, useValue: { push, openModal, createModal } },
+        { provide: NavigationService, useValue: { push, openModal, createModal, holdBack, topPageElement: () => topPage, removeOlder: async () => undefined } },
         { provide: TranslateService, useValue: { instant: (key: string) => `t:${key}` } },
         {
           provide: LoadingController,
@@ -74,6 +83,60 @@ describe('FabComponent', () => {
     expect(overlays[0].dismissed).toBe(false);
     await vi.advanceTimersByTimeAsync(1000);
     expect(overlays[0].dismissed).toBe(true);
+  });
+
+  describe('a Back while "Please wait" shows', () => {
+    async function waitingForResult() {
+      vi.useFakeTimers();
+      const { fab } = create({ StandardQLTMagneticPlateData: new StandardQLTMagneticPlateData(), SimulationResult: new SimulationResult(), isSimulationStandardEvaluable: true });
+      await fab.openPageFromLinkedPages(fab.linkedpages[0]);
+      return fab;
+    }
+
+    it('cancels the result and closes the overlay at once; the page stays', async () => {
+      await waitingForResult();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(heldBack).toBeDefined();
+      heldBack!();
+      expect(overlays[0].dismissed).toBe(true);
+      expect(heldBack).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(push).not.toHaveBeenCalled();
+    });
+
+    it('cancels the result when Back comes while the overlay is still coming in', async () => {
+      vi.useFakeTimers();
+      let presented!: () => void;
+      const dismissed = vi.fn();
+      TestBed.overrideProvider(LoadingController, {
+        useValue: { create: async () => ({ present: () => new Promise<void>((resolve) => (presented = resolve)), dismiss: async () => dismissed() }) },
+      });
+      const { fab } = create({ StandardQLTMagneticPlateData: new StandardQLTMagneticPlateData(), SimulationResult: new SimulationResult(), isSimulationStandardEvaluable: true });
+      const opening = fab.openPageFromLinkedPages(fab.linkedpages[0]);
+      await vi.advanceTimersByTimeAsync(0);
+      heldBack!();
+      presented();
+      await opening;
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(push).not.toHaveBeenCalled();
+      expect(dismissed).toHaveBeenCalled();
+      expect(heldBack).toBeUndefined();
+    });
+
+    it('cancels the result when the page was left meanwhile', async () => {
+      await waitingForResult();
+      topPage = document.createElement('div');
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(push).not.toHaveBeenCalled();
+      expect(heldBack).toBeUndefined();
+    });
+
+    it('is held only until the result is pushed', async () => {
+      await waitingForResult();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(heldBack).toBeUndefined();
+    });
   });
 
   describe('presets', () => {

@@ -129,11 +129,30 @@ export class FabComponent implements DoCheck {
     await this.presentLoading(page);
   }
 
-  /** "PLEASE_WAIT" over the screen; the page is pushed after 2 s and the overlay goes after 3 s. */
+  /**
+   * "PLEASE_WAIT" over the screen; the page is pushed after 2 s and the overlay goes after 3 s. A Back
+   * before the push cancels it and closes the overlay, and the page stays; so does a page left otherwise.
+   */
   async presentLoading(page: LinkedPage): Promise<void> {
     const loading = await this.loadingCtrl.create({ spinner: 'crescent', message: String(this.translate.instant('PLEASE_WAIT')) });
+    const shown = this.navigation.topPageElement();
+    const wait: { cancelled: boolean; push?: ReturnType<typeof setTimeout> } = { cancelled: false };
+    // Held from the start: a Back while the overlay is still coming in cancels as well.
+    const release = this.navigation.holdBack(() => {
+      wait.cancelled = true;
+      release();
+      clearTimeout(wait.push);
+      void loading.dismiss();
+    });
     await loading.present();
-    setTimeout(() => void this.pushLinkedPage(page.component), LINKED_PAGE_PUSH_MS);
+    if (wait.cancelled) {
+      await loading.dismiss();
+      return;
+    }
+    wait.push = setTimeout(() => {
+      release();
+      if (this.navigation.topPageElement() === shown) void this.pushLinkedPage(page.component);
+    }, LINKED_PAGE_PUSH_MS);
     setTimeout(() => void loading.dismiss(), LINKED_PAGE_OVERLAY_MS);
   }
 

@@ -23,4 +23,13 @@ describe('fieldLines', () => {
   ])('%s', (_name, field, expected) => {
     expect(fieldLines(field)).toEqual(expected);
   });
+
+  it.each<[string, FieldState, FieldLine[]]>([
+    ['an emptied field shows the missing line at once, before it lost focus', state({ required: true }, false, true), ['missing']],
+    ['an empty field neither changed nor left shows nothing', state({ required: true }, false, false), []],
+    ['an empty field that lost focus unchanged shows the missing line', state({ required: true }, true, false), ['missing']],
+    ['a low value still waits for a change', state({ minimumValue: { value: 0.5 } }, true, false), []],
+  ])('with the missing line on change: %s', (_name, field, expected) => {
+    expect(fieldLines(field, true)).toEqual(expected);
+  });
 });

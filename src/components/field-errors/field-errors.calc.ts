@@ -11,13 +11,14 @@ export type FieldLine = 'missing' | 'notANumber' | 'lesser' | 'greater' | 'low' 
 
 /**
  * The error lines under an input, in display order: the missing-value line once the field has lost
- * focus empty; the others once the user has changed a value that is not empty.
+ * focus empty (with `missingWhenChanged`, also once the user has emptied it through the input); the
+ * others once the user has changed a value that is not empty.
  */
-export function fieldLines(state: FieldState): FieldLine[] {
+export function fieldLines(state: FieldState, missingWhenChanged = false): FieldLine[] {
   const errors = state.errors ?? {};
   const has = (key: string): boolean => Object.prototype.hasOwnProperty.call(errors, key);
   const lines: FieldLine[] = [];
-  if (state.invalid && state.touched && has('required')) lines.push('missing');
+  if (state.invalid && (state.touched || (missingWhenChanged && state.dirty)) && has('required')) lines.push('missing');
   if (state.dirty && !has('required')) {
     if (has('notANumber')) lines.push('notANumber');
     if (has('lesserThan')) lines.push('lesser');

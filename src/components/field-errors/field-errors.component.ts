@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, booleanAttribute, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { IonText } from '@ionic/angular/ion-text';
@@ -51,6 +51,8 @@ export class FieldErrorsComponent implements OnInit {
   readonly missingKey = input('MISSING_INPUT');
   /** Translation key of the other field of a cross check. */
   readonly partner = input('');
+  /** The missing-value line shows as soon as the user has emptied the field, not only once it lost focus. */
+  readonly missingWhenChanged = input(false, { transform: booleanAttribute });
 
   private readonly destroyRef = inject(DestroyRef);
   protected readonly lines = signal<FieldLine[]>([]);
@@ -62,6 +64,6 @@ export class FieldErrorsComponent implements OnInit {
   }
 
   private update(control: AbstractControl): void {
-    this.lines.set(fieldLines(control));
+    this.lines.set(fieldLines(control, this.missingWhenChanged()));
   }
 }

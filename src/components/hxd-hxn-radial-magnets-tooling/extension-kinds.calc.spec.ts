@@ -88,8 +88,12 @@ describe('isDefaultExtension', () => {
   it.each([
     [1, true],
     ['1', true],
+    [true, true],
+    ['true', true],
     [0, false],
     [null, false],
+    ['false', false],
+    [2, false],
   ])('reads the default flag %o as %o', (flag, isDefault) => {
     expect(isDefaultExtension(extension({ extensionIsDefault: flag as RadialExtension['extensionIsDefault'] }))).toBe(isDefault);
   });

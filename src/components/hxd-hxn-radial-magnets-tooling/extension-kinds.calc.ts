@@ -6,12 +6,12 @@ import {
 } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialExtension } from '../../models/radial-extension.model';
 import type { ExtensionKind } from '../../providers/radial/radial-extension-placement.calc';
-import { toNumber } from '../../providers/shared/to-number.calc';
+import { isFlagOn } from '../../providers/sync/server-flag.calc';
 
 /** Both kinds, fixed first: the order in which the step reads, selects and places them. */
 export const EXTENSION_KINDS: readonly ExtensionKind[] = ['fixed', 'flex'];
 
-export const isDefaultExtension = (entry: RadialExtension): boolean => toNumber(entry.extensionIsDefault) === 1;
+export const isDefaultExtension = (entry: RadialExtension): boolean => isFlagOn(entry.extensionIsDefault);
 
 /** Extension ids compare loosely: the text "2" is the id 2; an empty id matches nothing. */
 export function sameExtensionId(entry: RadialExtension, id: unknown): boolean {

@@ -43,6 +43,9 @@ import { KIND_CALLERS, ToolingCaller, placedFields, placementInput, refusalHeldB
 
 type PerKind<T> = Readonly<Record<ExtensionKind, T>>;
 
+/** The fixed extension that a fixed length too long for the chuck falls back to. */
+const TOO_LONG_FALL_BACK_ID = 2;
+
 const isGiven = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 /** Third radial step: chuck, clamping condition, extension types and end stoppers, placed and checked. */
@@ -254,14 +257,14 @@ export class HxdHxnRadialMagnetsToolingComponent {
     return outcome.refusal === null;
   }
 
-  /** Shows the alert of a tooling check; code 1 also falls back to the fixed 50 mm extension. */
+  /**
+   * Shows the alert of a tooling check; code 1 also selects the fixed extension of id 2, the one its
+   * message announces, without placing again. A list without that id keeps its selection.
+   */
   stopToolingChoice(code: ToolingCode): void {
     const warning = code === 4 || code === 5 || code === 12 || code === 13;
     void this.presentAlert(warning ? 'RESULT_1' : 'RESULT_0', 'STOPTOOLING_CHOICE_' + code, code === 4 ? null : 'PLEASE_REVIEW_INPUT');
-    if (code === 1) {
-      const fallBack = this.extensionByKey('fixed', 50);
-      if (fallBack) this.setFixedExtension(fallBack.extensionId);
-    }
+    if (code === 1) this.setFixedExtension(TOO_LONG_FALL_BACK_ID);
   }
 
   /** Places the extensions for the clamping condition; false when they cannot be placed. */

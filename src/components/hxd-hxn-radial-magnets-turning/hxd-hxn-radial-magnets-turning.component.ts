@@ -72,6 +72,8 @@ export type RadialTurningForm = FormGroup<{
 export class HxdHxnRadialMagnetsTurningComponent {
   private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
   private readonly translate = inject(TranslateService);
+  /** Figures are read by the interface language's habits. */
+  private readonly typingLanguage = () => this.translate.getCurrentLang();
   private readonly alertCtrl = inject(OverlaysService).alertCtrl;
 
   HXDHXNRadialMagnetsData: HXDHXNRadialMagnetsData = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData();
@@ -84,13 +86,13 @@ export class HxdHxnRadialMagnetsTurningComponent {
   readonly turningForm: RadialTurningForm = new FormGroup({
     turningType: new FormControl('', { nonNullable: true, validators: Validators.required }),
     // A zero feed or depth gives no force to evaluate.
-    turningAp: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
-    turningFeed: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
-    turningDc: new FormControl<NumericField>(null, RadialValidators.cuttingFigure()),
+    turningAp: new FormControl<NumericField>(null, RadialValidators.cuttingFigure(this.typingLanguage)),
+    turningFeed: new FormControl<NumericField>(null, RadialValidators.cuttingFigure(this.typingLanguage)),
+    turningDc: new FormControl<NumericField>(null, RadialValidators.cuttingFigure(this.typingLanguage)),
     turningMachineSide: new FormControl('OD', { nonNullable: true }),
-    turningVc: new FormControl<NumericField>(null, FormValidators.figure(0.001)),
+    turningVc: new FormControl<NumericField>(null, FormValidators.figure(0.001, this.typingLanguage)),
     // Checked only while its input is shown; OD/ID turning takes the workpiece height.
-    turningZcut: new FormControl<NumericField>(null, RadialValidators.when(() => this.shown().zcut, RadialValidators.cuttingFigure())),
+    turningZcut: new FormControl<NumericField>(null, RadialValidators.when(() => this.shown().zcut, RadialValidators.cuttingFigure(this.typingLanguage))),
     turningUpcut: new FormControl(false, { nonNullable: true }),
   });
 

@@ -21,7 +21,7 @@ describe('HxdHxnRadialMagnetsWorkpieceComponent', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: storage },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => 'en' } },
         { provide: OverlaysService, useValue: { alertCtrl: {} } },
       ],
     });

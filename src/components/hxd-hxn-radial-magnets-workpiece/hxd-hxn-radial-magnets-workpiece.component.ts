@@ -12,7 +12,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import {
   HXDHXNRadialMagnetsData,
@@ -23,7 +23,7 @@ import {
 } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
-import { FormValidators } from '../../providers/shared/form-validators';
+import { FormValidators, TypingLanguage } from '../../providers/shared/form-validators';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
 import { RadialMaterialProvider } from '../../providers/radial/radial-material.provider';
 import { RadialPlateProvider } from '../../providers/radial/radial-plate.provider';
@@ -35,7 +35,7 @@ import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMateria
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 
-const dimension = (): ValidatorFn[] => FormValidators.figure(0.000001);
+const dimension = (language: TypingLanguage): ValidatorFn[] => FormValidators.figure(0.000001, language);
 
 export type RadialWorkpieceForm = FormGroup<{
   workpieceOD: FormControl<NumericField>;
@@ -75,11 +75,14 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
   private readonly HXDHXNRadialMagnetsDataService = inject(HXDHXNRadialMagnetsDataService);
   private readonly radialMaterialPrvd = inject(RadialMaterialProvider);
   private readonly radialPlatePrvd = inject(RadialPlateProvider);
+  private readonly translate = inject(TranslateService);
+  /** Figures are read by the interface language's habits. */
+  private readonly typingLanguage = () => this.translate.getCurrentLang();
 
   readonly workpieceForm: RadialWorkpieceForm = new FormGroup({
-    workpieceOD: new FormControl<NumericField>(null, dimension()),
-    workpieceID: new FormControl<NumericField>(null, dimension()),
-    workpieceH: new FormControl<NumericField>(null, dimension()),
+    workpieceOD: new FormControl<NumericField>(null, dimension(this.typingLanguage)),
+    workpieceID: new FormControl<NumericField>(null, dimension(this.typingLanguage)),
+    workpieceH: new FormControl<NumericField>(null, dimension(this.typingLanguage)),
     workpieceClampingSurface: new FormControl(RADIAL_SURFACE_PREMACHINED, { nonNullable: true, validators: Validators.required }),
     workpieceMaterialId: new FormControl<NumericField>(null, Validators.required),
     workpieceMaterialName: new FormControl('', { nonNullable: true }),

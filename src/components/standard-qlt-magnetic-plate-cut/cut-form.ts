@@ -1,7 +1,7 @@
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 
 import { NumericField } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { FormValidators } from '../../providers/shared/form-validators';
+import { FormValidators, TypingLanguage } from '../../providers/shared/form-validators';
 
 /** The four cutting values of the cut step. */
 export type CutForm = FormGroup<{
@@ -15,18 +15,17 @@ export type CutForm = FormGroup<{
 export const LARGEST_CUT_VALUE = 1_000_000;
 
 /** Required, a number, at least `min`, at most the largest cutting value; then the cross check, if any. */
-export const cutChecks = (min: number, ...more: ValidatorFn[]): ValidatorFn[] => [
+export const cutChecks = (min: number, language: TypingLanguage, ...more: ValidatorFn[]): ValidatorFn[] => [
   Validators.required,
-  FormValidators.validateNumber(),
+  FormValidators.validateNumber(language),
   FormValidators.validateMinimumValue(min),
   FormValidators.validateMaximumValue(LARGEST_CUT_VALUE),
   ...more,
 ];
 
-const numeric = (min: number): FormControl<NumericField> => new FormControl<NumericField>(null, cutChecks(min));
-
 /** The cut form, every value empty, before the cross check of Dc and Ae is installed. */
-export function newCutForm(): CutForm {
+export function newCutForm(language: TypingLanguage): CutForm {
+  const numeric = (min: number): FormControl<NumericField> => new FormControl<NumericField>(null, cutChecks(min, language));
   return new FormGroup({
     cutDc: numeric(1),
     cutAe: numeric(1),

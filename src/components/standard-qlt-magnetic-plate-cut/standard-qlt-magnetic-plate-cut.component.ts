@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBackCircleOutline, chevronForwardCircleOutline, search } from 'ionicons/icons';
 import { debounceTime } from 'rxjs';
@@ -77,8 +77,11 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
   private readonly navigation = inject(NavigationService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  /** Figures are read by the interface language's habits. */
+  private readonly typingLanguage = () => this.translate.getCurrentLang();
 
-  readonly cutForm: CutForm = newCutForm();
+  readonly cutForm: CutForm = newCutForm(this.typingLanguage);
 
   private cutPart: StandardCutPart = this.StandardQLTMagneticPlateDataService.getCut();
   StandardQLTMagneticPlateData: StandardQLTMagneticPlateData =
@@ -292,8 +295,8 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
    */
   installCrossCheck(): void {
     const { cutDc, cutAe } = this.cutForm.controls;
-    cutDc.setValidators(cutChecks(1, FormValidators.validateLesserThan(cutAe)));
-    cutAe.setValidators(cutChecks(1, FormValidators.validateGreaterThan(cutDc)));
+    cutDc.setValidators(cutChecks(1, this.typingLanguage, FormValidators.validateLesserThan(cutAe)));
+    cutAe.setValidators(cutChecks(1, this.typingLanguage, FormValidators.validateGreaterThan(cutDc)));
     if (this.crossCheckInstalled) return;
     this.crossCheckInstalled = true;
     let rechecking = false;

@@ -13,14 +13,16 @@ const piece = (pieceId: number, pieceName: string) => ({ pieceId, pieceName, ima
 
 describe('StandardQltMagneticPlatePieceComponent', () => {
   let storage: FakeStorage;
+  let language: string;
 
   beforeEach(() => {
     storage = new FakeStorage();
+    language = 'en';
     TestBed.configureTestingModule({
       providers: [
         { provide: StorageService, useValue: storage },
         { provide: ConfigurationService, useValue: { filesystem: { onBrowser: true } } },
-        { provide: TranslateService, useValue: { instant: (keys: string[]) => Object.fromEntries(keys.map((k) => [k, k])) } },
+        { provide: TranslateService, useValue: { instant: (keys: string[]) => Object.fromEntries(keys.map((k) => [k, k])), getCurrentLang: () => language } },
         { provide: AlertController, useValue: { create: async () => ({ present: async () => undefined }) } },
       ],
     });
@@ -74,5 +76,35 @@ describe('StandardQltMagneticPlatePieceComponent', () => {
     step.pieceForm.patchValue({ pieceLength: '100', pieceWidth: '50', pieceThickness: typed });
     expect(step.pieceForm.controls.pieceThickness.hasError(error)).toBe(true);
     expect(step.save()).toBe(false);
+  });
+
+  it.each([
+    [1, 'THICKNESS'],
+    [2, 'THICKNESS'],
+    [3, 'HEIGHT'],
+    [4, 'THICKNESS'],
+    [9, null],
+    [0, null],
+  ])('labels the thickness input of piece type %j with %j', async (pieceId, label) => {
+    const step = await open([piece(pieceId, 'Piece')]);
+    expect(step['thicknessLabel']()).toBe(label);
+  });
+
+  it('gives the thickness input no label while no piece type is shown', async () => {
+    const step = await open([]);
+    expect(step['thicknessLabel']()).toBeNull();
+  });
+
+  it.each([
+    ['de', '1.200', true],
+    ['it', '12.500', true],
+    ['de', '1.25', false],
+    ['en', '1.200', false],
+  ])('in %s, a thickness of "%s" is refused as "1,500" is: %s', async (lang, typed, refused) => {
+    language = lang;
+    const step = await open([piece(1, 'Plate')]);
+    step.pieceForm.patchValue({ pieceLength: '2000', pieceWidth: '50', pieceThickness: typed });
+    expect(step.pieceForm.controls.pieceThickness.hasError('notANumber')).toBe(refused);
+    expect(step.save()).toBe(!refused);
   });
 });

@@ -26,14 +26,14 @@ import {
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { ConfigurationPictureService } from '../../providers/sync/configuration-picture.service';
-import { FormValidators } from '../../providers/shared/form-validators';
+import { FormValidators, TypingLanguage } from '../../providers/shared/form-validators';
 import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { PieceProvider } from '../../providers/standard/piece.provider';
 import { SURFACES } from '../../providers/standard/standard-result.calc';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal } from '../../providers/standard/piece-shape.calc';
+import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal, thicknessLabelKey } from '../../providers/standard/piece-shape.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
@@ -48,9 +48,9 @@ type PieceForm = FormGroup<{
   pieceClampingSurface: FormControl<string>;
 }>;
 
-function validatorsOf(rule: DimensionRule): ValidatorFn[] {
+function validatorsOf(rule: DimensionRule, language: TypingLanguage): ValidatorFn[] {
   const validators: ValidatorFn[] = [];
-  if (rule.required) validators.push(Validators.required, FormValidators.validateNumber());
+  if (rule.required) validators.push(Validators.required, FormValidators.validateNumber(language));
   if (rule.min !== undefined) validators.push(FormValidators.validateMinimumValue(rule.min));
   if (rule.max !== undefined) validators.push(FormValidators.validateMaximumValue(rule.max));
   return validators;
@@ -88,6 +88,8 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly alertCtrl = inject(OverlaysService).alertCtrl;
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  /** Figures are read by the interface language's habits. */
+  private readonly typingLanguage = () => this.translate.getCurrentLang();
 
   private readonly piecesState = signal<Piece[]>([]);
   private readonly indexState = signal(0);
@@ -101,9 +103,9 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   private readonly shapeShown: ValidatorFn = () => (this.currentState() ? null : { pieceType: true });
 
   readonly pieceForm: PieceForm = new FormGroup({
-    pieceLength: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
-    pieceWidth: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
-    pieceThickness: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE)),
+    pieceLength: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
+    pieceWidth: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
+    pieceThickness: new FormControl<NumericField>(null, validatorsOf(SIDE_RULE, this.typingLanguage)),
     pieceFilling: new FormControl<NumericField>(null),
     pieceHeight: new FormControl<NumericField>(null),
     pieceDiameter: new FormControl<NumericField>(null),
@@ -117,7 +119,8 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     const current = this.currentState();
     return current ? toNumber(current.pieceId) : null;
   });
-  protected readonly thicknessLabel = computed(() => (this.pieceType() === 3 ? 'HEIGHT' : 'THICKNESS'));
+  /** None without a piece type, and for a type outside 1 to 4. */
+  protected readonly thicknessLabel = computed(() => thicknessLabelKey(this.currentState()?.pieceId));
   protected readonly surfaces = SURFACES;
   protected readonly fallbackPicture = PIECE_FALLBACK_PICTURE;
   protected readonly piecePictureSrc = computed(() => cleanURL(this.imagePathState()));
@@ -188,7 +191,7 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
     const rules = dimensionRules(this.currentPiece?.pieceId);
     if (!rules) return;
     const controls = this.pieceForm.controls;
-    for (const field of DIMENSION_FIELDS) controls[field].setValidators(validatorsOf(rules[field]));
+    for (const field of DIMENSION_FIELDS) controls[field].setValidators(validatorsOf(rules[field], this.typingLanguage));
     for (const field of ['pieceLength', 'pieceWidth', 'pieceFilling', 'pieceHeight', 'pieceDiameter'] as const) {
       controls[field].updateValueAndValidity();
     }

@@ -53,7 +53,8 @@ describe('FolderPage', () => {
     ['no user', null],
     ['no groups', user([])],
     ['a part of the page name', user([{ featureId: 'Folder', featureAccess: true }])],
-    ['access as text', user([{ featureId: 'FolderPage', featureAccess: 'true' }])],
+    ['access as a text that is no flag', user([{ featureId: 'FolderPage', featureAccess: 'yes' }])],
+    ['access as the text "0"', user([{ featureId: 'FolderPage', featureAccess: '0' }])],
     ['access refused', user([{ featureId: 'FolderPage', featureAccess: false }])],
   ])('sends a user with %s back home and lists nothing', async (_case, record) => {
     const page = setUp(true);

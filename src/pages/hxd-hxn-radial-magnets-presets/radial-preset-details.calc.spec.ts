@@ -35,7 +35,9 @@ describe('radial preset details', () => {
     [1, 'YES'],
     ['1', 'YES'],
     [0, 'NO'],
-    ['true', 'NO'],
+    ['true', 'YES'],
+    ['false', 'NO'],
+    ['yes', 'NO'],
     [undefined, 'NO'],
   ])('shows the flag %j as %s', (flag, key) => {
     const turning = radialPresetLines('turning', data({ turningUpcut: flag }));

@@ -69,7 +69,7 @@ describe('HxdHxnRadialMagnetsPage', () => {
         { provide: StorageService, useValue: storage },
         { provide: ConfigurationService, useValue: { obsUser$: user.asObservable() } },
         { provide: NavigationService, useValue: { length: async () => 3, removeIndex, setRoot, popToRoot: async () => undefined } },
-        { provide: TranslateService, useValue: { instant: (key: string) => key } },
+        { provide: TranslateService, useValue: { instant: (key: string) => key, getCurrentLang: () => 'en' } },
         { provide: OverlaysService, useValue: { alertCtrl: alertFake } },
       ],
     });
@@ -176,11 +176,25 @@ describe('HxdHxnRadialMagnetsPage', () => {
     expect(page.isSimulationRadialEvaluable).toBe(false);
   });
 
-  it('falls back to the fixed extension of the 50 mm key on alert 1, whatever its id', async () => {
-    const { tooling } = await open();
+  it('selects the fixed extension of id 2 on alert 1, whatever its key, without placing again', async () => {
+    const { tooling, service } = await toTooling();
+    expect(tooling.evaluationReady).toBe(true);
     tooling.stopToolingChoice(1);
-    expect(tooling.currentFixedExtension?.extensionKey).toBe('4050050');
-    expect(tooling.tooling.toolingFixedExtensionId).toBe(9);
+    expect(alerts.map((alert) => alert.subHeader)).toEqual(['STOPTOOLING_CHOICE_1']);
+    expect(tooling.currentFixedExtension?.extensionKey).toBe('4070070');
+    expect(tooling.tooling.toolingFixedExtensionId).toBe(2);
+    expect(service.getHXDHXNRadialMagnetsData().toolingFixedExtensionId).toBe(2);
+    expect(tooling.evaluationReady).toBe(true);
+  });
+
+  it('keeps the selected fixed extension on alert 1 when the list holds no id 2', async () => {
+    const storage = TestBed.inject(StorageService) as unknown as FakeStorage;
+    storage.data.set('radialextensions', (catalogue()['radialextensions'] as { extensionId: number }[]).filter((entry) => entry.extensionId !== 2));
+    const { tooling } = await open();
+    const before = tooling.currentFixedExtension;
+    tooling.stopToolingChoice(1);
+    expect(tooling.currentFixedExtension).toBe(before);
+    expect(before?.extensionId).toBe(1);
   });
 
   it('applies a preset: a zero OD shows empty, absent fields stay cleared, the preset extensions stay selected', async () => {

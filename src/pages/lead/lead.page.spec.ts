@@ -83,7 +83,7 @@ describe('LeadPage', () => {
     it.each<[string, UserInfo | null]>([
       ['no user record', null],
       ['a grant by containment only', user([{ featureId: 'Lead', featureAccess: true }])],
-      ['an exact grant whose access is not the boolean true', user([{ featureId: 'LeadPage', featureAccess: 'true' }])],
+      ['an exact grant whose access is no flag', user([{ featureId: 'LeadPage', featureAccess: 'yes' }])],
       ['an exact grant without access', user([{ featureId: 'LeadPage', featureAccess: false }])],
     ])('%s sends the app home', (_case, value) => {
       open();

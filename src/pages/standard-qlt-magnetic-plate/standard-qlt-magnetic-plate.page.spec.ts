@@ -90,7 +90,10 @@ describe('StandardQltMagneticPlatePage', () => {
         { provide: NavigationService, useValue: { length: async () => stackLength, removeIndex, openModal } },
         {
           provide: TranslateService,
-          useValue: { instant: (keys: string | string[]) => (Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys) },
+          useValue: {
+            instant: (keys: string | string[]) => (Array.isArray(keys) ? Object.fromEntries(keys.map((k) => [k, k])) : keys),
+            getCurrentLang: () => 'en',
+          },
         },
         {
           provide: AlertController,

@@ -32,8 +32,12 @@ describe('feature access', () => {
     ['a part of a page name lists the row but shows no card', [g('StandardQltMagneticPla')], ['StandardQltMagneticPla'], [STD], []],
     ['a part shared by every page lists all rows once', [g('Page')], ['Page'], PAGE_NAMES, []],
     ['featureAccess false grants nothing', [g('LeadPage', false)], [], [], []],
-    ['featureAccess 1 grants nothing', [g('LeadPage', 1)], [], [], []],
-    ['featureAccess "true" grants nothing', [g('LeadPage', 'true')], [], [], []],
+    ['featureAccess 1 grants as true does', [g('LeadPage', 1)], ['LeadPage'], ['LeadPage'], ['lead']],
+    ['featureAccess "1" grants as true does', [g('LeadPage', '1')], ['LeadPage'], ['LeadPage'], ['lead']],
+    ['featureAccess "True" grants as true does', [g('LeadPage', 'True')], ['LeadPage'], ['LeadPage'], ['lead']],
+    ['featureAccess "0" grants nothing', [g('LeadPage', '0')], [], [], []],
+    ['featureAccess "false" grants nothing', [g('LeadPage', 'false')], [], [], []],
+    ['featureAccess of another kind grants nothing', [g('LeadPage', 'yes'), g('FolderPage', 2)], [], [], []],
     ['an empty featureId grants nothing', [g('')], [], [], []],
     ['a featureId that is not a text grants nothing', [g(5), g(null)], [], [], []],
     ['duplicate entries count once', [g('LeadPage'), g('LeadPage')], ['LeadPage'], ['LeadPage'], ['lead']],
@@ -64,6 +68,8 @@ describe('feature access', () => {
   it.each([
     ['exact name with access', [g('LeadPage')], true],
     ['exact name without access', [g('LeadPage', false)], false],
+    ['exact name with access 1', [g('LeadPage', 1)], true],
+    ['exact name with access "0"', [g('LeadPage', '0')], false],
     ['a part of the name', [g('Lead')], false],
     ['an empty id', [g('')], false],
   ])('the exact guard of LeadPage: %s', (_name, groups, expected) => {

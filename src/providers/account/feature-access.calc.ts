@@ -1,3 +1,5 @@
+import { isFlagOn } from '../sync/server-flag.calc';
+
 /** One feature-group entry of a user record, as the server sends it. */
 export interface FeatureGroup {
   readonly featureId?: unknown;
@@ -12,11 +14,11 @@ export function groupsOf(record: { readonly userGroups?: unknown } | null | unde
 
 /**
  * Whether one entry opens the named page: its `featureId` is a non-empty part of the page name
- * and its `featureAccess` is the boolean true. An empty id grants nothing.
+ * and its `featureAccess` is on. An empty id grants nothing.
  */
 export function grantsPage(pageName: string, group: FeatureGroup): boolean {
   const id = group.featureId;
-  return typeof id === 'string' && id !== '' && group.featureAccess === true && pageName.includes(id);
+  return typeof id === 'string' && id !== '' && isFlagOn(group.featureAccess) && pageName.includes(id);
 }
 
 /**
@@ -57,7 +59,7 @@ export function isCollected(collected: readonly string[], ...pageNames: readonly
 
 /** The guard of a page that opens only by an exact grant of its own name. */
 export function hasExactGrant(groups: readonly FeatureGroup[], pageName: string): boolean {
-  return groups.some((group) => group.featureId === pageName && group.featureAccess === true);
+  return groups.some((group) => group.featureId === pageName && isFlagOn(group.featureAccess));
 }
 
 /** Whether the account holds the platform group; its `featureAccess` is not read. */

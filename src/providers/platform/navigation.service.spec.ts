@@ -13,14 +13,25 @@ class LeadStub {}
 class LoginStub {}
 class HomeStub {}
 
-function serviceWith(pages: Partial<PageRegistry>, preloads: CodeLoaders = []): NavigationService {
+type BackHandler = () => unknown;
+
+function serviceWith(
+  pages: Partial<PageRegistry>,
+  preloads: CodeLoaders = [],
+  backHandlers: { priority: number; handler: BackHandler; unsubscribe: () => void }[] = [],
+): NavigationService {
+  const subscribeWithPriority = (priority: number, handler: BackHandler) => {
+    const entry = { priority, handler, unsubscribe: vi.fn() };
+    backHandlers.push(entry);
+    return { unsubscribe: entry.unsubscribe };
+  };
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGE_REGISTRY, useValue: pages },
       { provide: IDLE_PRELOADS, useValue: preloads },
-      { provide: ModalController, useValue: {} },
-      { provide: PopoverController, useValue: {} },
-      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => undefined } } },
+      { provide: ModalController, useValue: { getTop: async () => undefined } },
+      { provide: PopoverController, useValue: { getTop: async () => undefined } },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority } } },
     ],
   });
   return TestBed.inject(NavigationService);
@@ -102,3 +113,69 @@ describe('NavigationService first screen', () => {
     expect(location.pathname).toBe('/home');
   });
 });
+
+describe('NavigationService held Back', () => {
+  class WizardStub {}
+
+  function stackOfTwo() {
+    const backHandlers: { priority: number; handler: BackHandler; unsubscribe: () => void }[] = [];
+    const service = serviceWith(
+      { HomePage: { segment: 'home', load: async () => HomeStub }, StandardQltMagneticPlatePage: { segment: 'wizard', load: async () => WizardStub } },
+      [],
+      backHandlers,
+    );
+    const top = document.createElement('div');
+    const nav = {
+      pop: vi.fn(async () => true),
+      canGoBack: async () => true,
+      getActive: async () => ({ component: WizardStub }),
+      el: { getLength: async () => 2, views: [{ element: document.createElement('div') }, { element: top }] },
+    };
+    service.attach(nav as unknown as IonNav);
+    return { service, nav, top, backHandlers };
+  }
+
+  it('a browser Back while held calls the hold instead of popping, and the page keeps its history entry', async () => {
+    const { service, nav } = stackOfTwo();
+    await service.component('StandardQltMagneticPlatePage');
+    const onBack = vi.fn();
+    const release = service.holdBack(onBack);
+    const pushState = vi.spyOn(history, 'pushState');
+    try {
+      // The browser has gone back from the wizard's entry to the one below it.
+      history.replaceState({ navDepth: 1 }, '', '/home');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      // (The services of earlier tests still follow the history and may move it once more.)
+      await vi.waitFor(() => expect(onBack).toHaveBeenCalled());
+      await vi.waitFor(() => expect(pushState).toHaveBeenCalledWith({ navDepth: 2 }, '', '/wizard'));
+      expect(nav.pop).not.toHaveBeenCalled();
+
+      release();
+      history.replaceState({ navDepth: 1 }, '', '/home');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      const heldBacks = onBack.mock.calls.length;
+      await vi.waitFor(() => expect(nav.pop).toHaveBeenCalled());
+      expect(onBack).toHaveBeenCalledTimes(heldBacks);
+    } finally {
+      pushState.mockRestore();
+    }
+  });
+
+  it('the hardware Back while held calls the hold before any overlay or menu, until released', () => {
+    const { service, backHandlers } = stackOfTwo();
+    const onBack = vi.fn();
+    const release = service.holdBack(onBack);
+    const held = backHandlers.find((entry) => entry.priority > 100);
+    expect(held).toBeDefined();
+    held!.handler();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    release();
+    expect(held!.unsubscribe).toHaveBeenCalled();
+  });
+
+  it('names the element of the page on top', () => {
+    const { service, top } = stackOfTwo();
+    expect(service.topPageElement()).toBe(top);
+  });
+});
+

@@ -21,6 +21,9 @@ function historyDepth(): number {
   return typeof depth === 'number' && depth >= 1 ? depth : 1;
 }
 
+/** Above the overlays' and the menu's own Back handling: a held Back closes nothing. */
+const BACK_HOLD_PRIORITY = 150;
+
 /** Name of the mark set once every page, overlay and the rest of the idle preloads have been loaded. */
 export const PAGES_PRELOADED_MARK = 'pages-preloaded';
 
@@ -58,6 +61,8 @@ export class NavigationService {
   private historyWork: Promise<void> = Promise.resolve();
   private readonly loaded = new Map<PageName, Type<unknown>>();
   private readonly namesByComponent = new Map<Type<unknown>, PageName>();
+  /** What a Back does instead of going back while it is held. */
+  private backHold?: () => void;
 
   /** Called once by the root component with its ion-nav. */
   attach(nav: IonNav): void {
@@ -189,6 +194,25 @@ export class NavigationService {
     }
   }
 
+  /**
+   * Until the returned release is called, a Back (the hardware button or the browser's) calls `onBack`
+   * and neither closes nor pops anything: for a wait that Back cancels. The latest hold wins.
+   */
+  holdBack(onBack: () => void): () => void {
+    const hold = (): void => onBack();
+    this.backHold = hold;
+    const subscription = this.platform.backButton.subscribeWithPriority(BACK_HOLD_PRIORITY, hold);
+    return () => {
+      subscription.unsubscribe();
+      if (this.backHold === hold) this.backHold = undefined;
+    };
+  }
+
+  /** The element of the page at the top of the stack, as the nav holds it at this moment. */
+  topPageElement(): HTMLElement | undefined {
+    return this.viewsNow().at(-1)?.element;
+  }
+
   /** Removes the pages below the top one that are of the given names (older results of a new run). */
   async removeOlder(names: readonly PageName[]): Promise<void> {
     const element = this.navElement();
@@ -276,6 +300,12 @@ export class NavigationService {
   private async onPopState(): Promise<void> {
     if (this.ownMoves > 0) {
       this.ownMoves--;
+      await this.mirrorStack();
+      return;
+    }
+    if (this.backHold) {
+      // The page stays: its history entry comes back.
+      this.backHold();
       await this.mirrorStack();
       return;
     }

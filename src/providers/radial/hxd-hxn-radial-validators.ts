@@ -1,6 +1,6 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
-import { FormValidators } from '../shared/form-validators';
+import { FormValidators, TypingLanguage } from '../shared/form-validators';
 import { LARGEST_FIGURE, isEmptyValue, toNumber } from '../shared/to-number.calc';
 
 /**
@@ -15,10 +15,10 @@ export class RadialValidators {
   }
 
   /** A typed cutting figure: required, a number, above 0 and at most the largest figure. */
-  static cuttingFigure(): ValidatorFn[] {
+  static cuttingFigure(language?: TypingLanguage): ValidatorFn[] {
     return [
       Validators.required,
-      FormValidators.validateNumber(),
+      FormValidators.validateNumber(language),
       RadialValidators.positiveValue(),
       FormValidators.validateMaximumValue(LARGEST_FIGURE),
     ];

@@ -18,7 +18,8 @@ import {
   reducedByHeight,
 } from './radial-clamping-evaluation.calc';
 import { cuttingForces } from './radial-cutting-forces.calc';
-import { decidingSafetyFactor } from './radial-result.calc';
+import { decidingSafetyFactor, radialSimulationStatus } from './radial-result.calc';
+import { SimulationStatus } from '../../models/simulation-result.model';
 
 // A 250/150 × 60 ring on a 6-pole A1 chuck (magnetic surface 90 to 290 mm).
 function setUp(overrides: Partial<RadialClampingInput> = {}): RadialClampingInput {
@@ -136,6 +137,26 @@ describe('evaluateRadialClamping', () => {
     expect(direct.safetyFactorMagnets).toBeLessThan(0);
     const flex = evaluateRadialClamping(setUp({ ...fixedFlex, turningZcut: 1e6 }), scaled(50));
     expect(flex).toEqual({ safetyFactorJaws: 0.2, safetyFactorMagnets: 0.2 });
+  });
+
+  describe.each`
+    name                        | tooling
+    ${'direct clamping'}        | ${{}}
+    ${'fixed extensions only'}  | ${fixedOnly}
+    ${'fixed and flexible'}     | ${fixedFlex}
+  `('$name on a chuck row without a usable pole count', ({ tooling }) => {
+    it.each([[0], [2], [-6], [4.5], [null], [''], ['six'], [NaN], [Infinity]])('poles %j give the danger verdict, never a pass', (poles) => {
+      const factors = evaluateRadialClamping(setUp({ ...tooling, workpiecePlatePoles: poles }), cut);
+      expect(factors.safetyFactorMagnets).toBeNaN();
+      expect(factors.safetyFactorJaws).toBeNaN();
+      for (const toolingSlideStops of [true, false]) {
+        expect(radialSimulationStatus({ toolingSlideStops, ...factors })).toBe(SimulationStatus.DANGER);
+      }
+    });
+  });
+
+  it('evaluates a pole count given as text like the number', () => {
+    expect(evaluateRadialClamping(setUp({ workpiecePlatePoles: '6' }), cut)).toEqual(evaluateRadialClamping(setUp(), cut));
   });
 
   it('refuses flexible extensions on a chuck of three poles instead of dividing by zero', () => {
@@ -602,5 +623,22 @@ describe('the stages of the evaluation', () => {
     const factors = factorsWithFlexibleExtensions(stateOf(ref.name));
     expectNear(factors.safetyFactorMagnets, ref.magnets);
     expectNear(factors.safetyFactorJaws, ref.jaws);
+  });
+
+  /*
+   * 9. A light cut on three fixed and three flexible (the 6-pole case above, Ft 1 daN, Fr = Fa = 0), worked by hand:
+   * G = 9.81 × (3.14 × (250² − 150²) / 4 × 60 × 7.87 / 10⁶) / 10 = 14.545 daN; Rf = Rx = 100, Jf = Jx = 50, Zcut 60.
+   * N1 = 2 / 300 × (G × 50 − 60 cos α) lies in 4.45 to 5.25; N2 and N3 = (G − N1) / 2 ± 60 sin α / 173.2 are at least
+   * 4.30: no support lifts off, so SL keeps its start of 100. p = 1.71 reduced by coverage 150 / 376.415 to 1.6593;
+   * Bi = 0.15 Ni + 20 p ≥ 33.83, bx = 14.5 p = 24.06, T = 250 / 600: (Bi + bx) / T ≥ 138.9 in every direction,
+   * so SJ keeps its start of 100 too and the jaws factor is min(100, 100) = 100. At α = 90° the first fixed support
+   * gives B1 / (uF + vF) = 33.91 / 0.4348 = 78.0, so the magnets factor falls below that.
+   */
+  it('9. a light cut on three fixed and three flexible leaves the jaws factor at its start value 100', () => {
+    const state = stateOf(NAMES[10]);
+    const factors = factorsWithFlexibleExtensions({ ...state, forces: { Ft: 1, Fr: 0, Fa: 0 } });
+    expect(factors.safetyFactorJaws).toBe(100);
+    expect(factors.safetyFactorMagnets).toBeLessThan(78.01);
+    expect(factors.safetyFactorMagnets).toBeGreaterThan(0.2);
   });
 });

@@ -63,6 +63,9 @@ const F_HMIN = 0.25;
 /** The 361 force directions, 0 to 2π in one-degree steps. */
 const DIRECTIONS: readonly number[] = Array.from({ length: 361 }, (_, step) => step * ANGLE_STEP);
 
+/** A chuck's pole count the evaluation can work with: a whole number of at least 3. */
+export const isUsablePoleCount = (poles: number): boolean => Number.isInteger(poles) && poles >= 3;
+
 /** Pole angles θk = k × 360 / poles degrees, in radians. */
 function poleAngles(poles: number): number[] {
   const angles: number[] = [];
@@ -272,11 +275,12 @@ export interface ClampingState {
 /**
  * The two safety factors of a ring on a radial chuck under the given cutting forces: direct
  * clamping, fixed extensions only, or three fixed extensions with flexible ones on the other poles.
- * Forces that are not finite give factors that are not numbers, never a passing verdict.
+ * Forces that are not finite, and a chuck without a usable pole count, give factors that are not
+ * numbers, never a passing verdict.
  */
 export function evaluateRadialClamping(input: RadialClampingInput, forces: RadialForces): RadialSafetyFactors {
-  if (!allFinite(forces)) return { safetyFactorJaws: NaN, safetyFactorMagnets: NaN };
   const figures = radialFigures(input);
+  if (!allFinite(forces) || !isUsablePoleCount(figures.poles)) return { safetyFactorJaws: NaN, safetyFactorMagnets: NaN };
   const hold = radialHold(figures);
   const ring = clampingRing(figures);
   const areas = contactAreas(figures, ring);

@@ -1,6 +1,7 @@
 import { RADIAL_PRESET_FIELDS, type RadialPresetEntry, type RadialPresetValues } from '../../models/radial-preset.model';
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { isFlagOn, type StoredRecord } from '../sync/config-records.calc';
+import type { StoredRecord } from '../sync/config-records.calc';
+import { isFlagOn } from '../sync/server-flag.calc';
 
 const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 

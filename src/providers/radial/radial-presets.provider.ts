@@ -15,7 +15,7 @@ export class RadialPresetsProvider {
   presetsradial: RadialPresetEntry[] = [];
 
   async listPresets(): Promise<RadialPresetEntry[]> {
-    const rows = storedList(await this.storage.get('presetsradial'));
+    const rows = storedList(await this.storage.get('presetsradial'), 'presetsradial');
     this.presetsradial = rows.map(radialPresetEntry);
     return this.presetsradial;
   }

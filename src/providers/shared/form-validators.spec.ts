@@ -67,6 +67,17 @@ describe('FormValidators', () => {
     it.each([[''], [null], ['1,5'], ['0.1'], [12], ['1e309']])('accepts %j (empty is left to required)', (value) => {
       expect(FormValidators.validateNumber()(new FormControl(value))).toBeNull();
     });
+
+    it('refuses a dot grouping in German with the error of "1,500", reading the language at each check', () => {
+      let language = 'de';
+      const control = new FormControl('1.200', FormValidators.figure(1, () => language));
+      expect(control.errors).toEqual({ notANumber: { value: '1.200' } });
+      control.setValue('1,500');
+      expect(control.errors).toEqual({ notANumber: { value: '1,500' } });
+      language = 'en';
+      control.setValue('1.200');
+      expect(control.errors).toBeNull();
+    });
   });
 
   describe('comparison with another field', () => {

@@ -1,6 +1,12 @@
 import { AbstractControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 import { LARGEST_FIGURE, isEmptyValue, toNumber } from './to-number.calc';
+import { isDotGroupedFigure } from './typed-figure.calc';
+
+/** The interface language, read each time a field is checked; none reads figures as in English. */
+export type TypingLanguage = () => string | null | undefined;
+
+const NO_LANGUAGE: TypingLanguage = () => undefined;
 
 // A comparison with NaN is never true, so a value that is not a number never fails these checks.
 function check(key: string, fails: (value: number) => boolean): ValidatorFn {
@@ -43,17 +49,22 @@ export class FormValidators {
     return compare('greaterThan', other, (value, otherValue) => value > otherValue);
   }
 
-  /** In error when the text typed is not a number ("12abc", "1,500"); an empty field is left to `required`. */
-  static validateNumber(): ValidatorFn {
+  /**
+   * In error when the text typed is not a number ("12abc", "1,500"), or reads as a thousands grouping in
+   * the interface language ("1.200" in German); an empty field is left to `required`.
+   */
+  static validateNumber(language: TypingLanguage = NO_LANGUAGE): ValidatorFn {
     return (control: AbstractControl): ValidationErrors | null =>
-      Number.isNaN(toNumber(control.value)) ? { notANumber: { value: control.value } } : null;
+      Number.isNaN(toNumber(control.value)) || isDotGroupedFigure(control.value, language())
+        ? { notANumber: { value: control.value } }
+        : null;
   }
 
   /** A typed figure: required, a number, at least `min` and at most the largest figure. */
-  static figure(min: number): ValidatorFn[] {
+  static figure(min: number, language: TypingLanguage = NO_LANGUAGE): ValidatorFn[] {
     return [
       Validators.required,
-      FormValidators.validateNumber(),
+      FormValidators.validateNumber(language),
       FormValidators.validateMinimumValue(min),
       FormValidators.validateMaximumValue(LARGEST_FIGURE),
     ];

@@ -44,6 +44,13 @@ export function dimensionRules(pieceId: unknown): Record<DimensionField, Dimensi
   }
 }
 
+/** Label key of the thickness of a piece type: the height of a profile, else the thickness; none for a type outside 1 to 4. */
+export function thicknessLabelKey(pieceId: unknown): 'THICKNESS' | 'HEIGHT' | null {
+  const type = toNumber(pieceId);
+  if (type === 3) return 'HEIGHT';
+  return type === 1 || type === 2 || type === 4 ? 'THICKNESS' : null;
+}
+
 export type PieceRefusal = 'lengthBelowWidth' | 'wallTooThick';
 
 export interface PieceShape {

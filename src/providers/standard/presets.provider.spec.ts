@@ -144,7 +144,11 @@ describe('PresetsProvider', () => {
     it.each([
       [true, 'Premachined', true],
       [1, 'Premachined', true],
-      ['x', 'Premachined', true],
+      ['1', 'Premachined', true],
+      ['true', 'Premachined', true],
+      ['x', 'Rough', false],
+      ['0', 'Rough', false],
+      ['false', 'Rough', false],
       [false, 'Rough', false],
       [0, 'Rough', false],
       ['', 'Rough', false],

@@ -8,14 +8,7 @@ import {
   type PresetVideo,
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import type { StoredRecord } from '../sync/config-records.calc';
-
-/** A stored flag: true, a number other than 0 or a non-empty text. */
-export function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value !== 0;
-  if (typeof value === 'string') return value !== '';
-  return false;
-}
+import { isFlagOn } from '../sync/server-flag.calc';
 
 /** The top tooling code 0 to 3 as a clamping option; anything else (also "1" as text) is none. */
 export function clampingOptionOf(code: unknown): ClampingOption | '' {
@@ -41,7 +34,7 @@ export function standardPresetData(row: StoredRecord): StandardPresetValues {
     pieceThickness: numeric(row['presetPieceThickness']),
     pieceFilling: numeric(row['presetPieceFilling']),
     pieceHeight: numeric(row['presetPieceHeight']),
-    pieceClampingSurface: isFlagSet(row['presetPieceClampingSurface']) ? SURFACE_PREMACHINED : SURFACE_ROUGH,
+    pieceClampingSurface: isFlagOn(row['presetPieceClampingSurface']) ? SURFACE_PREMACHINED : SURFACE_ROUGH,
     materialFamilyName: text(row['presetMaterialFamily']),
     materialWrNr: text(row['presetMaterialWrNr']),
     materialUNI: text(row['presetMaterialUNI']),
@@ -59,7 +52,7 @@ export function standardPresetData(row: StoredRecord): StandardPresetValues {
     plateSpessoreottimale: numeric(row['presetPlateSpessoreottimale']),
     plateRiduzione: numeric(row['presetPlateRiduzione']),
     plateRb: clampingOptionOf(row['presetPlateClamping']),
-    plateChEndStop: isFlagSet(row['presetPlateUseEndStoppers']),
+    plateChEndStop: isFlagOn(row['presetPlateUseEndStoppers']),
     plateDetailFinito: null,
     plateDetailGiallorosso: null,
     plateDetailGrezzo: null,

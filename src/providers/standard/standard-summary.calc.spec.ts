@@ -24,10 +24,15 @@ describe('standard summary', () => {
     [2, [null, 'LENGTH', 'WIDTH', 'THICKNESS', 'FILLING', 'CLAMPING_SURFACE']],
     [3, [null, 'LENGTH', 'WIDTH', 'HEIGHT', 'PIECEFOLDER', 'CLAMPING_SURFACE']],
     ['4', [null, 'DIAMETER', 'THICKNESS', 'CLAMPING_SURFACE']],
-    [9, [null, 'THICKNESS', 'CLAMPING_SURFACE']],
-    [null, [null, 'THICKNESS', 'CLAMPING_SURFACE']],
+    // A type outside 1 to 4 has no thickness label: its thickness shows alone.
+    [9, [null, null, 'CLAMPING_SURFACE']],
+    [null, [null, null, 'CLAMPING_SURFACE']],
   ])('lists the piece lines of piece type %j', (pieceId, labels) => {
     expect(pieceLabels({ pieceId })).toEqual(labels);
+  });
+
+  it('shows the thickness of a type outside 1 to 4 without a label', () => {
+    expect(summaryGroups(record({ pieceId: 9 }))[0].lines[1]).toEqual({ label: null, value: 40 });
   });
 
   it('shows values as stored and translates the surface, clamping and stoppers', () => {

@@ -4,6 +4,7 @@ import { summaryFigure } from '../shared/figure-format.calc';
 import { type CardGroup, type SummaryGroup, type SummaryLine, cardRow } from '../shared/summary-card.calc';
 import { toNumber } from '../shared/to-number.calc';
 import { clampingConditionKey, standardLevel } from './standard-result.calc';
+import { thicknessLabelKey } from './piece-shape.calc';
 
 export type SummaryInput = Pick<
   StandardQLTMagneticPlateData,
@@ -39,7 +40,7 @@ export function summaryGroups(record: SummaryInput): SummaryGroup[] {
   if (rectangular) {
     piece.push({ label: 'LENGTH', value: record.pieceLength }, { label: 'WIDTH', value: record.pieceWidth });
   }
-  piece.push({ label: type === 3 ? 'HEIGHT' : 'THICKNESS', value: record.pieceThickness });
+  piece.push({ label: thicknessLabelKey(record.pieceId), value: record.pieceThickness });
   if (type === 2) piece.push({ label: 'FILLING', value: record.pieceFilling });
   if (type === 3) piece.push({ label: 'PIECEFOLDER', value: record.pieceHeight });
   piece.push(

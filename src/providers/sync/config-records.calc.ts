@@ -9,6 +9,7 @@ import { RadialExtension } from '../../models/radial-extension.model';
 import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
 import { checkedRecords } from './record-check.calc';
+import { isFlagOn } from './server-flag.calc';
 
 /** A whole server record as it lies in storage. */
 export type StoredRecord = Record<string, unknown>;
@@ -138,11 +139,6 @@ export const toPlateDetail = (record: StoredRecord): PlateDetail => pick<PlateDe
 export const toProcessing = (record: StoredRecord): Processing => pick<Processing>(record, PROCESSING_ROW_FIELDS);
 export const toRadialPlate = (record: StoredRecord): RadialPlate => pick<RadialPlate>(record, RADIAL_PLATE_ROW_FIELDS);
 export const toRadialMaterial = (record: StoredRecord): RadialMaterial => pick<RadialMaterial>(record, RADIAL_MATERIAL_ROW_FIELDS);
-/** A stored flag: true, 1 and "1" are on; anything else is off. */
-export function isFlagOn(value: unknown): boolean {
-  return value === true || value === 1 || value === '1';
-}
-
 /** A radial extension row; its default flag becomes 1 or 0 here, so every reader agrees. */
 export const toRadialExtension = (record: StoredRecord): RadialExtension => ({
   ...pick<RadialExtension>(record, RADIAL_EXTENSION_ROW_FIELDS),

@@ -51,8 +51,8 @@ describe('configuration stores', () => {
     ['radialextensions', 'extensionId', () => TestBed.inject(RadialExtensionProvider).listRadialExtensionsFixed()],
     ['presets', 'presetId', () => TestBed.inject(PresetsProvider).listPresets()],
   ] as const)('lists only the records of a stored %s table that also holds malformed entries', async (key, idField, list) => {
-    const sound = { [idField]: 7, extensionType: 'F', cutterType: 'A', processingSTDCutter: [null, 'x'], presetVideos: [null, 'v'] };
-    const withoutId = { cutterType: 'B', extensionType: 'F' };
+    const sound = { [idField]: 7, extensionType: 'F', cutterType: 'A', platePoles: 6, processingSTDCutter: [null, 'x'], presetVideos: [null, 'v'] };
+    const withoutId = { cutterType: 'B', extensionType: 'F', platePoles: 6 };
     await storage.set(key, [null, 'text', withoutId, [{ [idField]: 8 }], sound]);
     expect(await list()).toHaveLength(2);
   });

@@ -1,4 +1,6 @@
-import { checkedRecord } from './record-check.calc';
+import { vi } from 'vitest';
+
+import { checkedRecord, checkedRecords } from './record-check.calc';
 
 describe('checkedRecord', () => {
   it.each([
@@ -29,5 +31,35 @@ describe('checkedRecord', () => {
     expect(checkedRecord('presets', record)).toBe(record);
     expect(checkedRecord('presets', record)?.['presetVideos']).toBe(record.presetVideos);
     expect(checkedRecord('other', { any: 1 })).toEqual({ any: 1 });
+  });
+
+  describe('a radial chuck row', () => {
+    it.each([[0], [2], [-3], [4.5], ['0'], ['six'], [''], [null], [undefined], [true]])(
+      'with poles %j is left out, since its evaluation would divide by them',
+      (platePoles) => {
+        expect(checkedRecord('radialplates', { plateId: 1, plateName: 'HXD', platePoles })).toBeNull();
+        expect(checkedRecord('radialplates', { plateId: 1, plateName: 'HXD', platePoles }, false)).toBeNull();
+      },
+    );
+
+    it.each([[3], [6], [18], ['12']])('with poles %j is kept', (platePoles) => {
+      const row = { plateId: 1, plateName: 'HXD', platePoles };
+      expect(checkedRecord('radialplates', row)).toBe(row);
+    });
+
+    it('is logged with the reason when it is left out, and the other rows stay', () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      try {
+        const kept = checkedRecords('radialplates', [
+          { plateId: 1, platePoles: 0 },
+          { plateId: 2, platePoles: 6 },
+        ]);
+        expect(kept).toEqual([{ plateId: 2, platePoles: 6 }]);
+        expect(log).toHaveBeenCalledTimes(1);
+        expect(String(log.mock.calls[0][0])).toMatch(/radialplates: poles 0 are no whole number of at least 3/);
+      } finally {
+        log.mockRestore();
+      }
+    });
   });
 });

@@ -1,24 +1,48 @@
 /** What a record of a synchronised table must look like before any page sees it. */
 
+import { isUsablePoleCount } from '../radial/radial-clamping-evaluation.calc';
+import { toNumber } from '../shared/to-number.calc';
+import { readFlag } from './server-flag.calc';
+
 type Entry = 'object' | 'string';
 
 interface RecordShape {
   idField: string;
   /** Nested lists and what each of their entries must be. */
   lists: Readonly<Record<string, Entry>>;
+  /** Yes/no fields, read once here to true or false. */
+  flags?: readonly string[];
+  /** Yes/no fields of the entries of a nested list. */
+  listFlags?: Readonly<Record<string, readonly string[]>>;
+  /** Why a record cannot be used, or undefined when it can. */
+  refusal?: (record: Record<string, unknown>) => string | undefined;
+}
+
+/** A chuck needs a whole number of at least three poles: its pole angles and areas divide by it. */
+function chuckRefusal(record: Record<string, unknown>): string | undefined {
+  return isUsablePoleCount(toNumber(record['platePoles'])) ? undefined : `poles ${JSON.stringify(record['platePoles'])} are no whole number of at least 3`;
 }
 
 const SHAPES: Readonly<Record<string, RecordShape>> = {
-  userinfos: { idField: 'userId', lists: { userGroups: 'object', userRoles: 'string' } },
+  userinfos: {
+    idField: 'userId',
+    lists: { userGroups: 'object', userRoles: 'string' },
+    flags: ['userStatus'],
+    listFlags: { userGroups: ['featureAccess'] },
+  },
   materials: { idField: 'materialId', lists: {} },
-  plates: { idField: 'plateId', lists: {} },
+  plates: { idField: 'plateId', lists: {}, flags: ['plateChEndStop'] },
   platedetails: { idField: 'plateDetailId', lists: {} },
   cutters: { idField: 'cutterId', lists: { processingSTDCutter: 'object' } },
   radialmaterials: { idField: 'materialId', lists: {} },
-  radialplates: { idField: 'plateId', lists: {} },
-  radialextensions: { idField: 'extensionId', lists: {} },
-  presets: { idField: 'presetId', lists: { presetVideos: 'object' } },
-  presetsradial: { idField: 'presetId', lists: { presetVideos: 'object' } },
+  radialplates: { idField: 'plateId', lists: {}, refusal: chuckRefusal },
+  radialextensions: { idField: 'extensionId', lists: {}, flags: ['extensionIsDefault'] },
+  presets: {
+    idField: 'presetId',
+    lists: { presetVideos: 'object' },
+    flags: ['presetPieceClampingSurface', 'presetPlateUseEndStoppers'],
+  },
+  presetsradial: { idField: 'presetId', lists: { presetVideos: 'object' }, flags: ['turningUpcut', 'toolingSlideStops'] },
   leadinterest: { idField: 'leadInterestId', lists: {} },
   mediafiles: { idField: 'mediaFileId', lists: {} },
   pieces: { idField: 'pieceId', lists: {} },
@@ -37,16 +61,40 @@ const isEntry = (value: unknown, entry: Entry): boolean => (entry === 'object' ?
 
 const hasId = (value: unknown): boolean => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '');
 
+/** What the check did to one record, for its log lines. */
+interface CheckNotes {
+  /** Why the record was dropped. */
+  dropped?: string;
+  listsMended?: boolean;
+  /** Flag values that are no flag, as `field "value"`, read as off. */
+  unreadFlags?: string[];
+}
+
 /**
- * The record as pages may use it, or null when it is no record of the table: not an object, or (with `needId`,
- * for records from the server, which are matched by id) without its id. Entries of a nested list that have the
- * wrong shape are dropped; a nested list that is no list becomes empty.
+ * The flag fields of `record` as true or false; the record itself when they all are already. A field
+ * the record lacks stays missing (it reads as off). Values that are no flag become false and are noted.
  */
-export function checkedRecord(storageKey: string, value: unknown, needId = true): Record<string, unknown> | null {
+function withFlagsRead(record: Record<string, unknown>, fields: readonly string[], notes: CheckNotes): Record<string, unknown> {
+  let read = record;
+  for (const field of fields) {
+    if (!(field in record)) continue;
+    const value = record[field];
+    if (typeof value === 'boolean') continue;
+    const flag = readFlag(value);
+    if (flag === undefined) (notes.unreadFlags ??= []).push(`${field} ${JSON.stringify(value)}`);
+    if (read === record) read = { ...record };
+    read[field] = flag ?? false;
+  }
+  return read;
+}
+
+function check(storageKey: string, value: unknown, needId: boolean, notes: CheckNotes): Record<string, unknown> | null {
   if (!isPlainObject(value)) return null;
   const shape = SHAPES[storageKey];
   if (!shape) return value;
   if (needId && !hasId(value[shape.idField])) return null;
+  notes.dropped = shape.refusal?.(value);
+  if (notes.dropped) return null;
   let record = value;
   for (const [field, entry] of LIST_ENTRIES[storageKey]) {
     if (!(field in value) || value[field] == null) continue;
@@ -55,17 +103,40 @@ export function checkedRecord(storageKey: string, value: unknown, needId = true)
     if (Array.isArray(list) && list.every((item) => isEntry(item, entry))) continue;
     const kept = Array.isArray(list) ? list.filter((item) => isEntry(item, entry)) : [];
     record = { ...record, [field]: kept };
+    notes.listsMended = true;
+  }
+  if (shape.flags) record = withFlagsRead(record, shape.flags, notes);
+  for (const [field, flags] of Object.entries(shape.listFlags ?? {})) {
+    const list = record[field];
+    if (!Array.isArray(list)) continue;
+    const read = list.map((item: unknown) => (isPlainObject(item) ? withFlagsRead(item, flags, notes) : item));
+    if (read.some((item, index) => item !== list[index])) record = { ...record, [field]: read };
   }
   return record;
 }
 
-/** The records of a table that pass `checkedRecord`; each one dropped or mended is logged. */
+/**
+ * The record as pages may use it, or null when it is no record of the table: not an object, (with `needId`,
+ * for records from the server, which are matched by id) without its id, or a row the app cannot compute with.
+ * Entries of a nested list that have the wrong shape are dropped; a nested list that is no list becomes empty.
+ * Yes/no fields become true or false, a value that is no flag false.
+ */
+export function checkedRecord(storageKey: string, value: unknown, needId = true): Record<string, unknown> | null {
+  return check(storageKey, value, needId, {});
+}
+
+/** The records of a table that pass `checkedRecord`; each one dropped or mended is logged, each unread flag value once. */
 export function checkedRecords(storageKey: string, values: readonly unknown[], needId = true): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
+  const unread = new Set<string>();
   for (const value of values) {
-    const record = checkedRecord(storageKey, value, needId);
-    if (record !== value) console.log(record ? `Malformed list entries dropped in ${storageKey}` : `Malformed record dropped from ${storageKey}`, value);
+    const notes: CheckNotes = {};
+    const record = check(storageKey, value, needId, notes);
+    if (!record) console.log(`Malformed record dropped from ${storageKey}${notes.dropped ? ': ' + notes.dropped : ''}`, value);
+    else if (notes.listsMended) console.log(`Malformed list entries dropped in ${storageKey}`, value);
+    for (const note of notes.unreadFlags ?? []) unread.add(note);
     if (record) records.push(record);
   }
+  for (const note of unread) console.log(`No yes/no value in ${storageKey}, read as no: ${note}`);
   return records;
 }
