@@ -1,21 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, leadFromMenu, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
-
-const LANGUAGE_MARKERS = [
-  'configurationSTDMaterial',
-  'configurationSTDCutter',
-  'configurationSTDPlate',
-  'configurationSTDPlateDetail',
-  'configurationRadialMaterial',
-  'configurationRadialExtension',
-  'configurationRadialPlate',
-  'presetSTD',
-  'presetRadial',
-  'leadInterest',
-  'configurationSTDPiece',
-  'configurationSTDProcessing',
-];
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, LANGUAGE_MARKERS, leadFromMenu, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
 
 const header = (page: Page, element: string) => page.locator(`${element} toolbar`);
 const popover = (page: Page) => page.locator('ion-popover');

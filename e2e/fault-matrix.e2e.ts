@@ -1,14 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, readStorage, test, type BackOffice } from './fixtures';
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, fillLead, leadFromMenu, login, queuedLeads, readStorage, storedTables, test, type BackOffice } from './fixtures';
 
 // Faults the other browser tests already walk through (login, sync, lead, account, page-frame) are left to them;
 // this table holds the rest, each ending with the data intact and a message a user understands.
-
-const TABLE_KEYS = [
-  '_settings', 'userinfos', 'materials', 'plates', 'platedetails', 'cutters', 'radialmaterials', 'radialplates',
-  'radialextensions', 'presets', 'presetsradial', 'leadinterest', 'mediafiles', 'pieces', 'processings',
-];
 
 interface Ctx {
   page: Page;
@@ -54,10 +49,6 @@ const ROWS: Row[] = [
   { name: 'device storage full while a lead is queued offline', where: 'lead', fault: async (ctx) => { await ctx.backOffice.admin('faults', { ping: 'soft-down' }); await fullStorage(ctx.page, ['storedleads']); }, message: /neither be sent nor saved/ },
 ];
 
-async function snapshot(page: Page): Promise<Record<string, unknown>> {
-  return Object.fromEntries(await Promise.all(TABLE_KEYS.map(async (key) => [key, await readStorage(page, key)] as const)));
-}
-
 /** Waits until the material table holds record 3 under the given name (the page clock hides the pass's marks). */
 async function materialNamed(page: Page, name: RegExp): Promise<void> {
   await expect
@@ -71,22 +62,6 @@ async function submitLogin(page: Page): Promise<void> {
   await page.locator('ion-input[name="_username"] input').fill(DEMO_USER);
   await page.locator('ion-input[name="_password"] input').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
-async function openLead(page: Page): Promise<Locator> {
-  await page.locator('ion-menu').getByText('Customer', { exact: true }).click();
-  const lead = page.locator('page-lead');
-  await expect(lead).toBeVisible();
-  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-  await input('name').fill('Anna');
-  await input('lastname').fill('Rossi');
-  await input('companyname').fill('Officine Rossi');
-  await lead.locator('ion-select[formcontrolname="role"]').click();
-  await page.locator('ion-alert').getByRole('radio', { name: 'Quality Assurance' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await input('email').fill('anna.rossi@officine-rossi.it');
-  return lead;
 }
 
 /** What the user sees last: a toast, an alert or the loading overlay's text. */
@@ -130,7 +105,7 @@ test.describe('fault matrix', () => {
 
       if (row.where === 'sync') {
         await backOffice.admin('touch', { table: 'ConfigurationSTDMaterial', id: 3, set: { materialName: 'Changed on the server' } });
-        const before = await snapshot(page);
+        const before = await storedTables(page);
         await row.fault(ctx);
         const hanging = page.waitForRequest(`**/api/${row.hangs ?? 'checkConfig'}`);
         await page.reload();
@@ -138,7 +113,7 @@ test.describe('fault matrix', () => {
         await page.clock.runFor(row.skipMs ?? 0);
         await expect(notice(page)).toContainText(row.message);
         // Nothing half-written: every table and marker is as before the failed pass.
-        expect(await snapshot(page)).toEqual(before);
+        expect(await storedTables(page)).toEqual(before);
         await expect(page.locator('body')).not.toContainText(/NaN|undefined|Infinity|\[object/);
         // The fault gone, the next start brings the change in.
         await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -150,7 +125,8 @@ test.describe('fault matrix', () => {
         return;
       }
 
-      const lead = await openLead(page);
+      const lead = await leadFromMenu(page);
+      await fillLead(page, lead, 'Anna');
       await row.fault(ctx);
       const sending = page.waitForRequest(`**/api/${row.hangs ?? 'checkConfig'}`, { timeout: 5_000 }).catch(() => undefined);
       await lead.getByRole('button', { name: 'Send' }).click();
@@ -162,7 +138,7 @@ test.describe('fault matrix', () => {
       await backOffice.start();
       // The lead is either on the server once or waiting in the queue: never lost, never twice.
       const received = (await backOffice.admin<{ count: number }>('leads')).count;
-      const queued = ((await readStorage<{ leads: unknown[] }>(page, 'storedleads'))?.leads ?? []).length;
+      const queued = (await queuedLeads(page)).length;
       const stillOnForm = await page.locator('page-lead').isVisible();
       expect(received + queued, 'sent or queued at most once').toBeLessThanOrEqual(1);
       expect(received + queued + Number(stillOnForm), 'sent, queued or still on the form').toBeGreaterThanOrEqual(1);
@@ -174,12 +150,12 @@ test.describe('fault matrix', () => {
     await materialNamed(page, /./);
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
     await backOffice.admin('touch', { table: 'ConfigurationSTDMaterial', id: 3, set: { materialName: 'Changed on the server' } });
-    const before = await snapshot(page);
+    const before = await storedTables(page);
     await hang('updateConfig')({ page, backOffice });
     const hanging = page.waitForRequest('**/api/updateConfig');
     await page.reload();
     await hanging;
-    expect(await snapshot(page)).toEqual(before);
+    expect(await storedTables(page)).toEqual(before);
     await page.unrouteAll({ behavior: 'ignoreErrors' });
     await page.reload();
     await materialNamed(page, /^Changed on the server$/);

@@ -247,10 +247,13 @@ export function recordRequests(page: Page, path: string, { preflights = true } =
   return seen;
 }
 
-/** Logs in with the page clock installed, and waits until the first synchronisation's loader has gone. */
-export async function loggedIn(page: Page): Promise<void> {
-  await page.clock.install();
-  await login(page);
+/**
+ * Logs in, with the page clock installed first, and waits until the first synchronisation's loader has gone.
+ * `clock: false` leaves the clock as it is: real time, or the one a test installed before.
+ */
+export async function loggedIn(page: Page, { user = DEMO_USER, clock = true }: { user?: string; clock?: boolean } = {}): Promise<void> {
+  if (clock) await page.clock.install();
+  await login(page, user);
   await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
 }
 
@@ -280,8 +283,8 @@ export async function leadFromMenu(page: Page): Promise<Locator> {
   return lead;
 }
 
-/** Fills the lead form's required fields (names, company, role and address) with a first name. */
-export async function fillLeadForm(page: Page, lead: Locator, firstName: string): Promise<void> {
+/** Fills the lead form's required fields: the names, the company, its role (untranslated in every language) and an address. */
+export async function fillLead(page: Page, lead: Locator, firstName: string, { email = 'anna.rossi@officine-rossi.it' } = {}): Promise<void> {
   const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
   await input('name').fill(firstName);
   await input('lastname').fill('Rossi');
@@ -290,7 +293,83 @@ export async function fillLeadForm(page: Page, lead: Locator, firstName: string)
   await page.locator('ion-alert').getByRole('radio', { name: 'Quality Assurance' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
-  await input('email').fill(`${firstName.toLowerCase()}@rossi.it`);
+  await input('email').fill(email);
+}
+
+/** A lead in the stored queue. */
+export interface QueuedLead {
+  firstName: string;
+  leadId?: string;
+  capturedBy?: string;
+  refusedMessage?: string;
+  [field: string]: unknown;
+}
+
+/** A lead as an earlier version of the app queued it: no id, no capturer; tests add what they vary. */
+export function queuedLead(firstName: string, fields: Record<string, unknown> = {}): QueuedLead {
+  return {
+    firstName,
+    lastName: 'Rossi',
+    companyName: 'Officine Rossi',
+    companyRole: 'Production',
+    email: `${firstName.toLowerCase()}@rossi.info`,
+    note: '',
+    simulationData: {},
+    privacy: 0,
+    contactDate: '2026-12-1',
+    interest: {},
+    flagSendEmail: 0,
+    ...fields,
+  };
+}
+
+/** The stored lead queue, empty when there is none. */
+export async function queuedLeads(page: Page): Promise<QueuedLead[]> {
+  return (await readStorage<{ leads: QueuedLead[] }>(page, 'storedleads'))?.leads ?? [];
+}
+
+/** Appends leads to the stored queue, as the lead page leaves it. */
+export async function queueLeads(page: Page, leads: QueuedLead[]): Promise<void> {
+  await writeStorage(page, 'storedleads', { leads: [...(await queuedLeads(page)), ...leads] });
+}
+
+/** Settings marker, answer table, storage key and id field of every synchronised table. */
+export const TABLES = [
+  ['userInfo', 'UserInfo', 'userinfos', 'userId'],
+  ['configurationSTDMaterial', 'ConfigurationSTDMaterial', 'materials', 'materialId'],
+  ['configurationSTDPlate', 'ConfigurationSTDPlate', 'plates', 'plateId'],
+  ['configurationSTDPlateDetail', 'ConfigurationSTDPlateDetail', 'platedetails', 'plateDetailId'],
+  ['configurationSTDCutter', 'ConfigurationSTDCutter', 'cutters', 'cutterId'],
+  ['configurationRadialMaterial', 'ConfigurationRadialMaterial', 'radialmaterials', 'materialId'],
+  ['configurationRadialPlate', 'ConfigurationRadialPlate', 'radialplates', 'plateId'],
+  ['configurationRadialExtension', 'ConfigurationRadialExtension', 'radialextensions', 'extensionId'],
+  ['presetSTD', 'PresetSTD', 'presets', 'presetId'],
+  ['presetRadial', 'PresetRadial', 'presetsradial', 'presetId'],
+  ['leadInterest', 'LeadInterest', 'leadinterest', 'leadInterestId'],
+  ['mediaFile', 'MediaFile', 'mediafiles', 'mediaFileId'],
+  ['configurationSTDPiece', 'ConfigurationSTDPiece', 'pieces', 'pieceId'],
+  ['configurationSTDProcessing', 'ConfigurationSTDProcessing', 'processings', 'processingId'],
+] as const;
+
+/** The settings markers of the fourteen tables. */
+export const TABLE_MARKERS: readonly string[] = TABLES.map(([marker]) => marker);
+/** The markers a change of language resets: all but the user and media tables. */
+export const LANGUAGE_MARKERS = TABLE_MARKERS.filter((marker) => marker !== 'userInfo' && marker !== 'mediaFile');
+
+/** The settings record and the fourteen stored tables, by storage key. */
+export async function storedTables(page: Page): Promise<Record<string, unknown>> {
+  const keys = ['_settings', ...TABLES.map(([, , key]) => key)];
+  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await readStorage(page, key)] as const)));
+}
+
+/** Waits until the synchronisation has stored a digest for every table. */
+export async function everyMarkerStored(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const stored = await readStorage<Record<string, string>>(page, '_settings');
+      return TABLE_MARKERS.filter((marker) => !stored?.[marker] || stored[marker] === '0');
+    })
+    .toEqual([]);
 }
 
 /** Waits until every picture the step shows has loaded. */

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { MEDIA_FILES } from '../server/catalogue/media-files';
 import { RADIAL_PRESETS } from '../server/catalogue/presets-radial';
-import { APP_URL, asDevice, closeAlerts, DEMO_PASSWORD, DEMO_USER, expect, fab, passesEnded, readStorage, table, type Table, test } from './fixtures';
+import { APP_URL, asDevice, closeAlerts, DEMO_PASSWORD, DEMO_USER, expect, fab, fillLead, passesEnded, queuedLeads, readStorage, table, type Table, test } from './fixtures';
 
 const LANGUAGES = [
   { code: 'en', other: 'de', otherName: 'Deutsch' },
@@ -30,18 +30,10 @@ async function serviceMenu(page: Page, t: Table, row: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-/** Fills the lead form with a first name, a role and an address. */
-async function fillLead(page: Page, t: Table, firstName: string): Promise<void> {
+/** Fills the lead form with a first name and sends it. */
+async function sendLead(page: Page, t: Table, firstName: string): Promise<void> {
   const lead = page.locator('page-lead');
-  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-  await input('name').fill(firstName);
-  await input('lastname').fill('Rossi');
-  await input('companyname').fill('Officine Rossi');
-  await lead.locator('ion-select[formcontrolname="role"]').click();
-  await page.locator('ion-alert').getByRole('radio').first().click();
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-  await input('email').fill('anna.rossi@officine-rossi.it');
+  await fillLead(page, lead, firstName);
   await lead.getByRole('button', { name: t['FORM_SUBMIT'] }).click();
 }
 
@@ -116,11 +108,11 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         // The app's files come from elsewhere, as on a device; only the back-office is cut off.
         const cutOff = `${backOffice.url}/**`;
         await page.route(cutOff, (route) => route.abort('connectionrefused'));
-        await fillLead(page, t, 'Dario');
+        await sendLead(page, t, 'Dario');
         await expect(page.locator('ion-loading')).toContainText(t['DATA_SYNC_OFFLINE_SAVE']);
         await page.clock.runFor(5_000);
         await expect(page.locator('page-updates')).toBeVisible();
-        const queued = async () => (await readStorage<{ leads: { firstName: string }[] }>(page, 'storedleads'))?.leads.map((l) => l.firstName);
+        const queued = async () => (await queuedLeads(page)).map((l) => l.firstName);
         expect(await queued()).toEqual(['Dario']);
 
         // The server is back; after a restart the header's badge counts the pending work and its sync button leads to the upload.
@@ -257,18 +249,8 @@ for (const [size, lang] of [[SIZES[0], LANGUAGES[0]], [SIZES[1], LANGUAGES[1]]] 
         await closeAlerts(page);
         await fab(page, t['FAB_LEAD'], t['FAB_ACTIONS']);
         await page.clock.runFor(3_000);
-        const lead = page.locator('page-lead');
-        await expect(lead).toBeVisible();
-        const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-        await input('name').fill('Anna');
-        await input('lastname').fill('Rossi');
-        await input('companyname').fill('Officine Rossi');
-        await lead.locator('ion-select[formcontrolname="role"]').click();
-        await page.locator('ion-alert').getByRole('radio').first().click();
-        await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-        await expect(page.locator('ion-alert')).toHaveCount(0);
-        await input('email').fill('anna.rossi@officine-rossi.it');
-        await lead.getByRole('button', { name: t['FORM_SUBMIT'] }).click();
+        await expect(page.locator('page-lead')).toBeVisible();
+        await sendLead(page, t, 'Anna');
         await expect(page.locator('ion-loading')).toContainText(t['DATA_SUCCESSFULLY_SENT']);
         await page.clock.runFor(3_000);
         await expect(page.locator('page-home')).toBeVisible();

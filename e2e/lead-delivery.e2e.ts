@@ -1,59 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { type BackOffice, DEMO_PASSWORD, expect, leadFromMenu, login, passesEnded, readStorage, test, writeStorage } from './fixtures';
+import { type BackOffice, expect, fillLead, leadFromMenu, loggedIn, passesEnded, queuedLead, queuedLeads, queueLeads, readStorage, test } from './fixtures';
 
 interface Received {
   count: number;
   leads: { user: string; appUsername: string; lead: { firstName: string; leadId?: string } }[];
 }
-interface Queue {
-  leads: { firstName: string; leadId?: string; capturedBy?: string; refusedMessage?: string }[];
-}
 
 const received = (backOffice: BackOffice) => backOffice.admin<Received>('leads');
-const queued = async (page: Page) => (await readStorage<Queue>(page, 'storedleads'))?.leads ?? [];
 const updates = (page: Page) => page.locator('page-updates');
-
-/** A lead as an earlier version of the app queued it: no id, no capturer. */
-function storedLead(firstName: string, fields: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    firstName,
-    lastName: 'Rossi',
-    companyName: 'Officine Rossi',
-    companyRole: 'Production',
-    email: `${firstName.toLowerCase()}@rossi.info`,
-    note: '',
-    simulationData: {},
-    privacy: 0,
-    contactDate: '2026-12-1',
-    interest: {},
-    flagSendEmail: 0,
-    ...fields,
-  };
-}
-
-/** Appends leads to the stored queue, as the lead page leaves it. */
-async function addToQueue(page: Page, leads: Record<string, unknown>[]): Promise<void> {
-  await writeStorage(page, 'storedleads', { leads: [...(await queued(page)), ...leads] });
-}
-
-async function loggedIn(page: Page, user?: string): Promise<void> {
-  await login(page, user, user ? DEMO_PASSWORD : undefined);
-  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
-}
-
-async function fill(page: Page, lead: Locator, firstName: string, email = 'anna@rossi.info'): Promise<void> {
-  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-  await input('name').fill(firstName);
-  await input('lastname').fill('Rossi');
-  await input('companyname').fill('Officine Rossi');
-  await lead.locator('ion-select[formcontrolname="role"]').click();
-  const alert = page.locator('ion-alert');
-  await alert.getByRole('radio', { name: 'Sales' }).click();
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-  await input('email').fill(email);
-}
 
 /** The header's sync button of the page on top, with its badge. */
 const syncButton = (page: Page, host: string) => page.locator(`${host} toolbar ion-button.sync`);
@@ -66,12 +21,11 @@ async function logout(page: Page, host = 'page-home'): Promise<void> {
 
 test.describe('lead delivery', () => {
   test('a lead the server refuses online is not queued: the form keeps it and shows the message', async ({ page, backOffice }) => {
-    await page.clock.install();
     await loggedIn(page);
     await backOffice.admin('faults', { statusCodes: { newLeads: 422 } });
     const lead = await leadFromMenu(page);
     // A top-level domain of four letters is an address like any other.
-    await fill(page, lead, 'Anna', 'anna@rossi.info');
+    await fillLead(page, lead, 'Anna', { email: 'anna@rossi.info' });
     const send = lead.getByRole('button', { name: 'Send' });
     await expect(send).toBeEnabled();
     await send.click();
@@ -90,18 +44,18 @@ test.describe('lead delivery', () => {
   });
 
   test('a name of only blanks keeps Send disabled with the missing-value line', async ({ page }) => {
-    await loggedIn(page);
+    await loggedIn(page, { clock: false });
     const lead = await leadFromMenu(page);
-    await fill(page, lead, '   ');
+    await fillLead(page, lead, '   ');
     await lead.locator('ion-input[formcontrolname="lastname"] input').focus();
     await expect(lead).toContainText('Missing value: Please input First name');
     await expect(lead.getByRole('button', { name: 'Send' })).toBeDisabled();
   });
 
   test('a refused lead is set apart: the valid one reaches the server once, the refused one shows its message and can be removed', async ({ page, backOffice }) => {
-    await loggedIn(page);
+    await loggedIn(page, { clock: false });
     // Queued by an earlier version, whose form let a note past the server's limit.
-    await addToQueue(page, [storedLead('Zoe', { note: 'n'.repeat(10_001) }), storedLead('Anna')]);
+    await queueLeads(page, [queuedLead('Zoe', { note: 'n'.repeat(10_001) }), queuedLead('Anna')]);
     await passesEnded(page);
     await leadFromMenu(page);
     const badge = syncButton(page, 'page-lead');
@@ -118,7 +72,7 @@ test.describe('lead delivery', () => {
     await expect(refused).toContainText('Lead 1 has a note that is not a text (or longer than 10000 characters).');
     const { leads } = await received(backOffice);
     expect(leads.map((entry) => [entry.lead.firstName, entry.user])).toEqual([['Anna', 'demo']]);
-    expect((await queued(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Zoe', 'demo']]);
+    expect((await queuedLeads(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Zoe', 'demo']]);
 
     // No second upload sends the refused lead again.
     await expect(updates(page).getByRole('button', { name: 'Upload now' })).toBeDisabled();
@@ -137,11 +91,10 @@ test.describe('lead delivery', () => {
   });
 
   test('a lost answer: the server stores the lead but answers after the time-out, and ends up holding it once', async ({ page, backOffice }) => {
-    await page.clock.install();
     await loggedIn(page);
     await backOffice.admin('faults', { lateAnswers: { newLeads: 5_000 } });
     const lead = await leadFromMenu(page);
-    await fill(page, lead, 'Anna');
+    await fillLead(page, lead, 'Anna');
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect.poll(async () => (await received(backOffice)).count).toBe(1);
     await page.clock.runFor(30_000);
@@ -149,7 +102,7 @@ test.describe('lead delivery', () => {
     await page.clock.runFor(5_000);
     await expect(updates(page)).toBeVisible();
     const stored = (await received(backOffice)).leads[0].lead.leadId;
-    expect((await queued(page)).map((l) => l.leadId)).toEqual([stored]);
+    expect((await queuedLeads(page)).map((l) => l.leadId)).toEqual([stored]);
 
     await backOffice.admin('faults', { lateAnswers: null });
     await updates(page).getByRole('button', { name: 'Upload now' }).click();
@@ -161,12 +114,11 @@ test.describe('lead delivery', () => {
   });
 
   test('browser mode: after a reload the header badge shows the queued lead, leads to the updates page and it is uploaded once', async ({ page, backOffice }) => {
-    await page.clock.install();
     await loggedIn(page);
     await expect(syncButton(page, 'page-home')).toHaveCount(0);
     await backOffice.admin('faults', { ping: 'soft-down' });
     const lead = await leadFromMenu(page);
-    await fill(page, lead, 'Anna');
+    await fillLead(page, lead, 'Anna');
     await lead.getByRole('button', { name: 'Send' }).click();
     await page.clock.runFor(5_000);
     await expect(updates(page)).toBeVisible();
@@ -195,21 +147,20 @@ test.describe('lead delivery', () => {
   });
 
   test('a lead queued under "Demo" shows, counts and goes once when the same account signs in as "demo"', async ({ page, backOffice }) => {
-    await page.clock.install();
     // A phone keyboard capitalises the first letter; the back-office matches user names without case.
-    await loggedIn(page, 'Demo');
+    await loggedIn(page, { user: 'Demo' });
     await backOffice.admin('faults', { offline: true });
     const lead = await leadFromMenu(page);
-    await fill(page, lead, 'Anna');
+    await fillLead(page, lead, 'Anna');
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
     await page.clock.runFor(5_000);
     await expect(updates(page)).toContainText(/and 1 upload/);
-    expect((await queued(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Anna', 'Demo']]);
+    expect((await queuedLeads(page)).map((l) => [l.firstName, l.capturedBy])).toEqual([['Anna', 'Demo']]);
     await backOffice.admin('faults', { offline: null });
     await logout(page, 'page-updates');
 
-    await loggedIn(page, 'demo');
+    await loggedIn(page, { user: 'demo', clock: false });
     const badge = syncButton(page, 'page-home');
     await expect(badge.locator('ion-badge')).toHaveText('1');
     await badge.click();
@@ -224,20 +175,19 @@ test.describe('lead delivery', () => {
   });
 
   test('two users on one browser: each user\'s leads go out under that user\'s name, only once that user signs in', async ({ page, backOffice }) => {
-    await page.clock.install();
     await loggedIn(page);
     await backOffice.admin('faults', { ping: 'soft-down' });
     const lead = await leadFromMenu(page);
-    await fill(page, lead, 'Anna');
+    await fillLead(page, lead, 'Anna');
     await lead.getByRole('button', { name: 'Send' }).click();
     await page.clock.runFor(5_000);
     await expect(updates(page)).toBeVisible();
     await backOffice.admin('faults', { ping: null });
     // A lead the other user captured on this browser earlier.
-    await addToQueue(page, [storedLead('Bruno', { leadId: 'b7d3a1c2-0000-4000-8000-000000000001', capturedBy: 'standard' })]);
+    await queueLeads(page, [queuedLead('Bruno', { leadId: 'b7d3a1c2-0000-4000-8000-000000000001', capturedBy: 'standard' })]);
     await logout(page, 'page-updates');
 
-    await loggedIn(page, 'standard');
+    await loggedIn(page, { user: 'standard', clock: false });
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await expect(updates(page)).toContainText(/and 1 upload/);
@@ -245,10 +195,10 @@ test.describe('lead delivery', () => {
     await expect(updates(page).getByText('Uploads completed successfully')).toBeVisible();
     let sent = await received(backOffice);
     expect(sent.leads.map((entry) => [entry.lead.firstName, entry.user, entry.appUsername])).toEqual([['Bruno', 'standard', 'standard']]);
-    expect((await queued(page)).map((l) => l.firstName)).toEqual(['Anna']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Anna']);
     await logout(page, 'page-updates');
 
-    await loggedIn(page);
+    await loggedIn(page, { clock: false });
     await expect(syncButton(page, 'page-home').locator('ion-badge')).toHaveText('1');
     await syncButton(page, 'page-home').click();
     await updates(page).getByRole('button', { name: 'Upload now' }).click();

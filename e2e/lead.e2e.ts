@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { type BackOffice, closeAlerts, expect, fab, leadFromMenu, loggedIn, login, readStorage, test } from './fixtures';
+import { type BackOffice, closeAlerts, expect, fab, fillLead, leadFromMenu, loggedIn, login, queuedLeads, readStorage, test } from './fixtures';
 
 interface ReceivedLead {
   appUsername: string;
@@ -10,9 +10,6 @@ interface ReceivedLead {
 interface Received {
   count: number;
   leads: ReceivedLead[];
-}
-interface Queue {
-  leads: { firstName: string }[];
 }
 
 const LEAD_FIELDS = [
@@ -98,14 +95,10 @@ async function choose(page: Page, select: Locator, options: string[]): Promise<v
   await expect(alert).toHaveCount(0);
 }
 
+/** The required fields, the interests and a note. */
 async function fill(page: Page, lead: Locator, firstName: string, interests: string[] = []): Promise<void> {
-  const input = (name: string) => lead.locator(`ion-input[formcontrolname="${name}"] input`);
-  await input('name').fill(firstName);
-  await input('lastname').fill('Rossi');
-  await input('companyname').fill('Officine Rossi');
-  await choose(page, lead.locator('ion-select[formcontrolname="role"]'), ['Quality Assurance']);
   // Capital letters are part of many real addresses.
-  await input('email').fill('Anna.Rossi@Officine-Rossi.it');
+  await fillLead(page, lead, firstName, { email: 'Anna.Rossi@Officine-Rossi.it' });
   if (interests.length) await choose(page, lead.locator('ion-select[formcontrolname="interest"]'), interests);
   await lead.locator('ion-textarea textarea').fill('Call back on Monday');
 }
@@ -214,11 +207,11 @@ test.describe('lead', () => {
     await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
     await page.clock.runFor(5_000);
     await expect(page.locator('page-updates')).toBeVisible();
-    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Anna']);
 
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible({ timeout: 20_000 });
-    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Anna']);
 
     // A second lead joins the queue behind the first.
     await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 20_000 });
@@ -227,7 +220,7 @@ test.describe('lead', () => {
     await lead.getByRole('button', { name: 'Send' }).click();
     await page.clock.runFor(5_000);
     await expect(page.locator('page-updates')).toBeVisible();
-    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Anna', 'Bruno']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Anna', 'Bruno']);
     expect((await received(backOffice)).count).toBe(0);
 
     await backOffice.admin('faults', { ping: null });
@@ -253,7 +246,7 @@ test.describe('lead', () => {
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
     await expect(page.locator('page-updates')).toBeVisible();
-    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Elena']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Elena']);
 
     await page.context().setOffline(false);
     await page.locator('page-updates').getByRole('button', { name: 'Upload now' }).click();
@@ -270,7 +263,7 @@ test.describe('lead', () => {
     await expect(page.locator('ion-loading')).toContainText('it was saved on this device and can be uploaded later');
     await page.clock.runFor(5_000);
     await expect(page.locator('page-updates')).toBeVisible();
-    expect((await readStorage<Queue>(page, 'storedleads'))?.leads.map((l) => l.firstName)).toEqual(['Carla']);
+    expect((await queuedLeads(page)).map((l) => l.firstName)).toEqual(['Carla']);
     expect((await received(backOffice)).count).toBe(0);
   });
 

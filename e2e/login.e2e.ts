@@ -1,23 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
-import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, expect, login, passesEnded, readStorage, recordRequests, test, writeStorage } from './fixtures';
-
-const MARKERS = [
-  'configurationSTDMaterial',
-  'configurationSTDCutter',
-  'configurationSTDPlate',
-  'configurationSTDPlateDetail',
-  'configurationRadialMaterial',
-  'configurationRadialExtension',
-  'configurationRadialPlate',
-  'presetSTD',
-  'presetRadial',
-  'leadInterest',
-  'userInfo',
-  'mediaFile',
-  'configurationSTDPiece',
-  'configurationSTDProcessing',
-];
+import { APP_URL, BACK_OFFICE_URL, DEMO_PASSWORD, DEMO_USER, everyMarkerStored, expect, LANGUAGE_MARKERS, login, passesEnded, readStorage, recordRequests, TABLE_MARKERS, test, writeStorage } from './fixtures';
 
 async function submitLogin(page: Page, user: string, password: string): Promise<void> {
   await page.locator('ion-input[name="_username"] input').fill(user);
@@ -42,7 +25,7 @@ test('a fresh start shows the login page and stamps the settings with every mark
   await expect(sideMenu(page)).toHaveCount(0);
   await expect
     .poll(() => readStorage<Record<string, unknown>>(page, '_settings'))
-    .toMatchObject({ appVersion: '2.0.2', appLanguage: 'en', appOs: expect.arrayContaining(['desktop']), ...Object.fromEntries(MARKERS.map((m) => [m, '0'])) });
+    .toMatchObject({ appVersion: '2.0.2', appLanguage: 'en', appOs: expect.arrayContaining(['desktop']), ...Object.fromEntries(TABLE_MARKERS.map((m) => [m, '0'])) });
   expect(checks).toHaveLength(0);
 });
 
@@ -156,13 +139,7 @@ test.describe('a reload with a stored token', () => {
   test('a language other than the last start’s asks for the language tables again', async ({ page, backOffice }) => {
     expect(backOffice.url).toBe(BACK_OFFICE_URL);
     await login(page);
-    // Wait until the first synchronisation has stored a digest for every table.
-    await expect
-      .poll(async () => {
-        const stored = await readStorage<Record<string, string>>(page, '_settings');
-        return MARKERS.filter((m) => !stored?.[m] || stored[m] === '0');
-      })
-      .toEqual([]);
+    await everyMarkerStored(page);
     const settings = (await readStorage<Record<string, string>>(page, '_settings'))!;
     await writeStorage(page, '_settings', { ...settings, appLanguage: 'de' });
     const checks = recordRequests(page, '/api/checkConfig');
@@ -171,7 +148,7 @@ test.describe('a reload with a stored token', () => {
     await expect.poll(() => checks.length).toBe(1);
     const body = checks[0].postDataJSON() as Record<string, string>;
     expect(body['appLanguage']).toBe('en');
-    for (const marker of MARKERS.filter((m) => m !== 'userInfo' && m !== 'mediaFile')) expect(body[marker], marker).toBe('0');
+    for (const marker of LANGUAGE_MARKERS) expect(body[marker], marker).toBe('0');
     expect(body['userInfo']).toBe(settings['userInfo']);
     expect(body['mediaFile']).toBe(settings['mediaFile']);
   });
@@ -333,12 +310,7 @@ test.describe('a failed first synchronisation', () => {
 test('a start in another language has the markers reset in storage before its check is answered', async ({ page, backOffice }) => {
   expect(backOffice.url).toBe(BACK_OFFICE_URL);
   await login(page);
-  await expect
-    .poll(async () => {
-      const stored = await readStorage<Record<string, string>>(page, '_settings');
-      return MARKERS.filter((m) => !stored?.[m] || stored[m] === '0');
-    })
-    .toEqual([]);
+  await everyMarkerStored(page);
   const settings = (await readStorage<Record<string, string>>(page, '_settings'))!;
   await writeStorage(page, '_settings', { ...settings, appLanguage: 'de' });
   let release!: () => void;
@@ -352,7 +324,7 @@ test('a start in another language has the markers reset in storage before its ch
   await check;
 
   const stored = (await readStorage<Record<string, string>>(page, '_settings'))!;
-  for (const marker of MARKERS.filter((m) => m !== 'userInfo' && m !== 'mediaFile')) expect(stored[marker], marker).toBe('0');
+  for (const marker of LANGUAGE_MARKERS) expect(stored[marker], marker).toBe('0');
   expect(stored['userInfo']).toBe(settings['userInfo']);
   release();
 });

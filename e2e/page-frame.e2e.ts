@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, DEMO_PASSWORD, expect, fillLeadForm, leadFromMenu, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
-
-/**
- * Runs the app as on a device: Capacitor reports a native platform and serves its plugins'
- * web implementations, so the header shows its sync button.
- */
-async function asDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    (window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} };
-  });
-}
+import { asDevice, BACK_OFFICE_URL, DEMO_PASSWORD, expect, fillLead, leadFromMenu, login, passesEnded, readStorage, recordRequests, test } from './fixtures';
 
 const homeHeader = (page: Page) => page.locator('page-home toolbar');
 const syncButton = (page: Page) => homeHeader(page).getByRole('button', { name: 'Synchronise' });
@@ -297,7 +287,7 @@ test.describe('with the browser off-line after the first screen', () => {
     await page.context().setOffline(true);
 
     const lead = await leadFromMenu(page);
-    await fillLeadForm(page, lead, 'Olga');
+    await fillLead(page, lead, 'Olga');
     await lead.getByRole('button', { name: 'Send' }).click();
     await expect(page.locator('ion-loading')).toContainText("You're off-line, data will be saved locally.");
 

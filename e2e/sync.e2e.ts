@@ -1,24 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { BACK_OFFICE_URL, expect, login, readStorage, test } from './fixtures';
-
-/** Settings marker, answer table and storage key of every synchronised table. */
-const TABLES = [
-  ['userInfo', 'UserInfo', 'userinfos', 'userId'],
-  ['configurationSTDMaterial', 'ConfigurationSTDMaterial', 'materials', 'materialId'],
-  ['configurationSTDPlate', 'ConfigurationSTDPlate', 'plates', 'plateId'],
-  ['configurationSTDPlateDetail', 'ConfigurationSTDPlateDetail', 'platedetails', 'plateDetailId'],
-  ['configurationSTDCutter', 'ConfigurationSTDCutter', 'cutters', 'cutterId'],
-  ['configurationRadialMaterial', 'ConfigurationRadialMaterial', 'radialmaterials', 'materialId'],
-  ['configurationRadialPlate', 'ConfigurationRadialPlate', 'radialplates', 'plateId'],
-  ['configurationRadialExtension', 'ConfigurationRadialExtension', 'radialextensions', 'extensionId'],
-  ['presetSTD', 'PresetSTD', 'presets', 'presetId'],
-  ['presetRadial', 'PresetRadial', 'presetsradial', 'presetId'],
-  ['leadInterest', 'LeadInterest', 'leadinterest', 'leadInterestId'],
-  ['mediaFile', 'MediaFile', 'mediafiles', 'mediaFileId'],
-  ['configurationSTDPiece', 'ConfigurationSTDPiece', 'pieces', 'pieceId'],
-  ['configurationSTDProcessing', 'ConfigurationSTDProcessing', 'processings', 'processingId'],
-] as const;
+import { BACK_OFFICE_URL, expect, login, readStorage, storedTables, TABLES, test } from './fixtures';
 
 type Settings = Record<string, unknown>;
 type AnswerTable = Record<string, unknown> & { md5: string };
@@ -42,12 +24,6 @@ async function serverTables(page: Page, language = 'en'): Promise<Record<string,
   return (await response.json()) as Record<string, AnswerTable>;
 }
 
-/** The fourteen stored tables and the settings record. */
-async function snapshot(page: Page): Promise<Record<string, unknown>> {
-  const keys = ['_settings', ...TABLES.map(([, , key]) => key)];
-  return Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await readStorage(page, key)] as const)));
-}
-
 /** Reloads the app (a restart with the stored token, which synchronises) and gives the update request it sends. */
 async function restartAndSync(page: Page): Promise<Record<string, unknown>> {
   const update = page.waitForRequest((request) => request.url().endsWith('/api/updateConfig'));
@@ -69,7 +45,7 @@ test.describe('synchronisation of the server tables', () => {
 
   test('stores every table and its digest at login, and then asks for nothing', async ({ page }) => {
     const server = await serverTables(page);
-    const stored = await snapshot(page);
+    const stored = await storedTables(page);
     const settings = stored['_settings'] as Settings;
     for (const [marker, answer, key, idField] of TABLES) {
       const table = server[answer];
@@ -85,7 +61,7 @@ test.describe('synchronisation of the server tables', () => {
 
     const second = await restartAndSync(page);
     expect(askedFor(second)).toEqual({});
-    expect(await snapshot(page)).toEqual(stored);
+    expect(await storedTables(page)).toEqual(stored);
   });
 
   test('fetches a record changed on the server by its one id', async ({ page, backOffice }) => {
@@ -104,12 +80,12 @@ test.describe('synchronisation of the server tables', () => {
 
   test('keeps every table and marker when the update fails, and completes the next time', async ({ page, backOffice }) => {
     const changed = await backOffice.admin<{ tableMd5: Record<string, string> }>('touch', { table: 'ConfigurationSTDPlate', id: 1 });
-    const before = await snapshot(page);
+    const before = await storedTables(page);
 
     for (const fault of [{ status500: ['updateConfig'] }, { malformed: ['updateConfig'] }]) {
       await backOffice.admin('faults', fault);
       await restartAndSync(page);
-      expect(await snapshot(page), JSON.stringify(fault)).toEqual(before);
+      expect(await storedTables(page), JSON.stringify(fault)).toEqual(before);
       await backOffice.admin('faults', { status500: null, malformed: null });
     }
 
@@ -119,14 +95,14 @@ test.describe('synchronisation of the server tables', () => {
   });
 
   test('keeps working from the stored tables while the server cannot be reached', async ({ page, backOffice }) => {
-    const before = await snapshot(page);
+    const before = await storedTables(page);
     await backOffice.admin('faults', { offline: true });
     const check = page.waitForEvent('requestfailed', (request) => request.url().endsWith('/api/checkConfig'));
     await page.reload();
     await check;
 
     await expect(page).toHaveURL(/\/home$/);
-    expect(await snapshot(page)).toEqual(before);
+    expect(await storedTables(page)).toEqual(before);
     // The current user comes back from the stored user table.
     const user = (before['userinfos'] as Record<string, unknown>[])[0];
     await expect(page.getByRole('heading', { name: `${String(user['userFirstName'])} ${String(user['userLastName'])}` })).toBeVisible();

@@ -1,27 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, readStorage, test, writeStorage } from './fixtures';
-
-function lead(firstName: string): Record<string, unknown> {
-  return {
-    firstName,
-    lastName: 'Rossi',
-    companyName: 'Officine Rossi',
-    companyRole: 'Production',
-    email: `${firstName.toLowerCase()}@example.com`,
-    note: '',
-    simulationData: {},
-    privacy: 1,
-    contactDate: '2026-12-1',
-    interest: { '1': 1 },
-    flagSendEmail: 0,
-  };
-}
-
-/** Stores a lead queue as the lead page leaves it. */
-async function queueLeads(page: Page, leads: Record<string, unknown>[]): Promise<void> {
-  await writeStorage(page, 'storedleads', { leads });
-}
+import { asDevice, BACK_OFFICE_URL, expect, login, passesEnded, queuedLead, queuedLeads, queueLeads, readStorage, test } from './fixtures';
 
 const updates = (page: Page) => page.locator('page-updates');
 
@@ -39,7 +18,7 @@ test.describe('updates page', () => {
   });
 
   test('uploads the two queued leads once and empties the queue', async ({ page, backOffice }) => {
-    await queueLeads(page, [lead('Anna'), lead('Bruno')]);
+    await queueLeads(page, [queuedLead('Anna'), queuedLead('Bruno')]);
     await openUpdates(page);
     await expect(updates(page)).toContainText(/There are \d+ pending updates and 2 upload/);
     await expect(updates(page)).toContainText('Est. uploads size 120.00 KB.');
@@ -56,11 +35,11 @@ test.describe('updates page', () => {
 
     const received = await backOffice.admin<{ count: number; leads: { lead: { firstName: string } }[] }>('leads');
     expect(received.leads.map((entry) => entry.lead.firstName)).toEqual(['Anna', 'Bruno']);
-    expect((await readStorage<{ leads: unknown[] }>(page, 'storedleads'))?.leads ?? []).toEqual([]);
+    expect(await queuedLeads(page)).toEqual([]);
   });
 
   test('a refused upload keeps the leads and does not say completed', async ({ page, backOffice }) => {
-    await queueLeads(page, [lead('Anna'), lead('Bruno')]);
+    await queueLeads(page, [queuedLead('Anna'), queuedLead('Bruno')]);
     await backOffice.admin('faults', { status500: ['newLeads'] });
     await openUpdates(page);
 
@@ -69,7 +48,7 @@ test.describe('updates page', () => {
     await expect(updates(page).getByText('The upload failed: the leads stay on this device. Please try again later.')).toBeVisible();
     await expect(updates(page).getByText('Uploads completed successfully')).toHaveCount(0);
     await expect(upload).toBeEnabled();
-    expect((await readStorage<{ leads: unknown[] }>(page, 'storedleads'))?.leads).toHaveLength(2);
+    expect(await queuedLeads(page)).toHaveLength(2);
     expect((await backOffice.admin<{ count: number }>('leads')).count).toBe(0);
 
     // Once the server takes them again, the same leads go out.

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom, of, throwError } from 'rxjs';
 
@@ -7,12 +6,11 @@ import { API_URL_BASE } from '../../environments/environment';
 import { ApiError } from '../../models/api-error.model';
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../../models/app-settings.model';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes, sentRequest } from '../../testing/provide-platform-fakes';
 import { AuthProvider, LOGOUT_PENDING_KEY, MalformedTokenRecordError, TokenStorageError } from './auth.provider';
 import { ConfigurationService } from '../sync/configuration.service';
-import { FilesystemProvider } from '../platform/filesystem.provider';
 import { NetworkService } from '../platform/network.service';
 import { SettingsProvider } from '../platform/settings.provider';
-import { StorageService } from '../platform/storage.service';
 import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { TOKEN_HINT_KEY } from './token-hint';
 
@@ -31,16 +29,14 @@ describe('AuthProvider', () => {
   const filesystem = { onBrowser: true };
 
   beforeEach(() => {
-    storage = new FakeStorage();
+    const fakes = providePlatformFakes({ files: filesystem });
+    storage = fakes.storage;
     events = [];
     ping = vi.fn(() => of({ code: 200 }));
     filesystem.onBrowser = true;
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: filesystem },
+        ...fakes.providers,
         { provide: NetworkService, useValue: { pingBackend: ping } },
         { provide: ConfigurationService, useValue: { resetUserInfo: () => events.push('user reset') } },
       ],
@@ -59,15 +55,7 @@ describe('AuthProvider', () => {
     http.verify();
   });
 
-  // Storage is asynchronous, so requests go out a few turns after the call.
-  async function nextRequest(url: string) {
-    for (let i = 0; i < 20; i++) {
-      const [found] = http.match(url);
-      if (found) return found;
-      await new Promise((r) => setTimeout(r, 0));
-    }
-    return http.expectOne(url);
-  }
+  const nextRequest = (url: string) => sentRequest(http, url);
 
   describe('checkLogin', () => {
     it('emits a valid stored token once without any network call', async () => {

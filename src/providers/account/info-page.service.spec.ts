@@ -5,10 +5,10 @@ import { NEVER, of, throwError } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { INFO_PAGE_UNAVAILABLE, InfoPageService } from './info-page.service';
 import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { NetworkService } from '../platform/network.service';
-import { StorageService } from '../platform/storage.service';
 
 describe('InfoPageService', () => {
   let storage: FakeStorage;
@@ -23,12 +23,13 @@ describe('InfoPageService', () => {
   const pageHangs = () => network.getHtmlPage.mockReturnValue(NEVER);
 
   beforeEach(() => {
-    storage = new FakeStorage();
+    const fakes = providePlatformFakes();
+    storage = fakes.storage;
     language = 'de';
     network = { pingBackend: vi.fn(), getHtmlPage: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
-        { provide: StorageService, useValue: storage },
+        ...fakes.providers,
         { provide: NetworkService, useValue: network },
         { provide: TranslateService, useValue: { getCurrentLang: () => language } },
       ],

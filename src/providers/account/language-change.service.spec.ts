@@ -4,11 +4,11 @@ import { BehaviorSubject, filter, firstValueFrom, of } from 'rxjs';
 
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../../models/app-settings.model';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { ConfigurationService } from '../sync/configuration.service';
 import { LanguageChangeService } from './language-change.service';
 import { LANGUAGE_HINT_KEY, chosenLanguageHint } from './language-hint';
 import { SettingsProvider } from '../platform/settings.provider';
-import { StorageService } from '../platform/storage.service';
 import { SyncRunService } from '../sync/sync-run.service';
 
 const STORED_MARKERS = Object.fromEntries(TABLE_MARKERS.map((marker) => [marker, `md5-${marker}`]));
@@ -22,8 +22,8 @@ describe('LanguageChangeService', () => {
   let service: LanguageChangeService;
 
   beforeEach(async () => {
-    storage = new FakeStorage();
-    storage.data.set('_settings', { appVersion: '2.0.2', appLanguage: 'en', ...STORED_MARKERS });
+    const fakes = providePlatformFakes({ stored: { _settings: { appVersion: '2.0.2', appLanguage: 'en', ...STORED_MARKERS } } });
+    storage = fakes.storage;
     used = [];
     running = new BehaviorSubject(false);
     resync = vi.fn(async () => {
@@ -33,7 +33,7 @@ describe('LanguageChangeService', () => {
     });
     TestBed.configureTestingModule({
       providers: [
-        { provide: StorageService, useValue: storage },
+        ...fakes.providers,
         { provide: TranslateService, useValue: { use: (code: string) => (used.push(code), of({})) } },
         { provide: SyncRunService, useValue: { run: resync } },
         {

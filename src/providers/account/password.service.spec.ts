@@ -1,40 +1,28 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 
 import { API_URL_BASE } from '../../environments/environment';
-import { FakeStorage } from '../../testing/fake-storage';
-import { ANSWER_TIMEOUT_MS, JWT_KEY } from '../platform/api.provider';
-import { FilesystemProvider } from '../platform/filesystem.provider';
+import { answerRequest, providePlatformFakes, settle } from '../../testing/provide-platform-fakes';
+import { ANSWER_TIMEOUT_MS } from '../platform/api.provider';
 import { BackOfficeState, NetworkService } from '../platform/network.service';
 import { changeNotice, noticeText, resetNotice } from './password-request.calc';
 import { PasswordService } from './password.service';
-import { NETWORK_PLUGIN } from '../platform/plugins';
-import { StorageService } from '../platform/storage.service';
 
 const RESET = `${API_URL_BASE}/resetPassword`;
 const CHANGE = `${API_URL_BASE}/changePassword`;
 
 describe('PasswordService', () => {
   let http: HttpTestingController;
-  let storage: FakeStorage;
   let service: PasswordService;
   let backOfficeState: MockInstance<NetworkService['backOfficeState']>;
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    storage.data.set('_settings', { appVersion: '2.0.2', appOs: ['desktop'], appLanguage: 'it', appUsername: 'earlier-user' });
-    storage.data.set(JWT_KEY, JSON.stringify({ token: 'abc', refresh_token: 'r' }));
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: { onBrowser: true } },
-        { provide: NETWORK_PLUGIN, useValue: {} },
-      ],
+    const fakes = providePlatformFakes({
+      stored: { _settings: { appVersion: '2.0.2', appOs: ['desktop'], appLanguage: 'it', appUsername: 'earlier-user' } },
+      signedIn: true,
     });
+    TestBed.configureTestingModule({ providers: fakes.providers });
     http = TestBed.inject(HttpTestingController);
     backOfficeState = vi.spyOn(TestBed.inject(NetworkService), 'backOfficeState').mockResolvedValue('up');
     service = TestBed.inject(PasswordService);
@@ -45,17 +33,7 @@ describe('PasswordService', () => {
     http.verify();
   });
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  }
-
-  async function answer(url: string, body: object | string, init?: { status: number; statusText: string }) {
-    await settle();
-    const request = http.expectOne(url);
-    request.flush(body, init);
-    await settle();
-    return request.request;
-  }
+  const answer = (url: string, body: object | string, init?: { status: number; statusText: string }) => answerRequest(http, url, body, init);
 
   describe('reset', () => {
     it('sends the typed name, not the stored one, without token', async () => {

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -7,12 +6,11 @@ import { API_URL_BASE } from '../../environments/environment';
 import { LeadRecord, QueuedLead } from '../../models/lead.model';
 import { FakeStorage } from '../../testing/fake-storage';
 import { leadFixture } from '../../testing/lead-fixture';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { ConfigurationService } from '../sync/configuration.service';
-import { FilesystemProvider } from '../platform/filesystem.provider';
 import { MAX_LEADS_PER_UPLOAD, recordOf } from './lead-delivery.calc';
 import { LEADS_TIMEOUT_MS, LeadAnswerTimeoutError, LeadProvider } from './lead.provider';
 import { SettingsProvider } from '../platform/settings.provider';
-import { StorageService } from '../platform/storage.service';
 
 const NEW_LEADS = `${API_URL_BASE}/newLeads`;
 
@@ -31,15 +29,9 @@ describe('LeadProvider', () => {
   let config: ConfigurationService;
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: { onBrowser: true } },
-      ],
-    });
+    const fakes = providePlatformFakes();
+    storage = fakes.storage;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     http = TestBed.inject(HttpTestingController);
     provider = TestBed.inject(LeadProvider);
     config = TestBed.inject(ConfigurationService);

@@ -1,22 +1,18 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, throwError } from 'rxjs';
 
 import { API_URL_BASE } from '../../environments/environment';
-import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { ApiProvider } from '../platform/api.provider';
 import { MediaService } from './media.service';
-import { StorageService } from '../platform/storage.service';
 
 describe('MediaService', () => {
   let http: HttpTestingController;
   let service: MediaService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StorageService, useValue: new FakeStorage() }],
-    });
+    TestBed.configureTestingModule({ providers: providePlatformFakes().providers });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(MediaService);
   });

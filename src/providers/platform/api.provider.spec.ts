@@ -1,13 +1,12 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
 import { ApiError } from '../../models/api-error.model';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes, sentRequest } from '../../testing/provide-platform-fakes';
 import { ApiProvider } from './api.provider';
-import { StorageService } from './storage.service';
 
 describe('ApiProvider', () => {
   let storage: FakeStorage;
@@ -15,25 +14,16 @@ describe('ApiProvider', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StorageService, useValue: storage }],
-    });
+    const fakes = providePlatformFakes();
+    storage = fakes.storage;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     api = TestBed.inject(ApiProvider);
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
-  // The token is read from storage asynchronously before the request goes out.
-  async function nextRequest(url: string) {
-    for (let i = 0; i < 20; i++) {
-      const found = http.match(url);
-      if (found.length) return found[0];
-      await new Promise((r) => setTimeout(r, 0));
-    }
-    return http.expectOne(url);
-  }
+  const nextRequest = (url: string) => sentRequest(http, url);
 
   describe('calls with token', () => {
     it('attaches the stored token, read afresh for each request', async () => {

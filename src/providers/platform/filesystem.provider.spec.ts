@@ -1,21 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 
 import { FilesystemProvider, SLICE_SIZE } from './filesystem.provider';
 import { FakeFilesystem } from '../../testing/fake-filesystem';
-import { FILESYSTEM_PLUGIN, NATIVE_PLATFORM } from './plugins';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 
 function setUp(native: boolean) {
-  const fake = new FakeFilesystem();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: FILESYSTEM_PLUGIN, useValue: fake },
-      { provide: NATIVE_PLATFORM, useValue: () => native },
-      { provide: Platform, useValue: { is: (name: string) => native && name === 'android' } },
-    ],
-  });
-  return { fake, store: TestBed.inject(FilesystemProvider) };
+  const fakes = providePlatformFakes({ files: native ? 'device' : 'web' });
+  TestBed.configureTestingModule({ providers: fakes.providers });
+  return { fake: fakes.filesystem, store: TestBed.inject(FilesystemProvider) };
 }
 
 describe('FilesystemProvider', () => {

@@ -1,25 +1,14 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { SERVER_URL_BASE } from '../../environments/environment';
-import { FilesystemProvider } from './filesystem.provider';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { BackOfficeState, NetworkService, PING_TIMEOUT_MS } from './network.service';
-import { NETWORK_PLUGIN } from './plugins';
 
 function setUp(onBrowser: boolean, connectionType: string) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: FilesystemProvider, useValue: { onBrowser } },
-      {
-        provide: NETWORK_PLUGIN,
-        useValue: { getStatus: async () => ({ connected: connectionType !== 'none', connectionType }), addListener: async () => ({ remove: async () => undefined }) },
-      },
-    ],
-  });
+  const network = { getStatus: async () => ({ connected: connectionType !== 'none', connectionType }), addListener: async () => ({ remove: async () => undefined }) };
+  TestBed.configureTestingModule({ providers: providePlatformFakes({ files: { onBrowser }, network }).providers });
   return TestBed.inject(NetworkService);
 }
 

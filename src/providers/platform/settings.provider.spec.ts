@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { SettingsProvider } from './settings.provider';
-import { StorageService } from './storage.service';
 
 describe('SettingsProvider', () => {
   let storage: FakeStorage;
   let provider: SettingsProvider;
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    const fakes = providePlatformFakes();
+    storage = fakes.storage;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     provider = TestBed.inject(SettingsProvider);
   });
 

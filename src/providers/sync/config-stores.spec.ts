@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes } from '../../testing/provide-platform-fakes';
 import { CutterProvider } from '../standard/cutter.provider';
 import { MaterialProvider } from '../standard/material.provider';
 import { PieceProvider } from '../standard/piece.provider';
@@ -11,14 +12,14 @@ import { ProcessingProvider } from '../standard/processing.provider';
 import { RadialExtensionProvider } from '../radial/radial-extension.provider';
 import { RadialMaterialProvider } from '../radial/radial-material.provider';
 import { RadialPlateProvider } from '../radial/radial-plate.provider';
-import { StorageService } from '../platform/storage.service';
 
 describe('configuration stores', () => {
   let storage: FakeStorage;
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    TestBed.configureTestingModule({ providers: [{ provide: StorageService, useValue: storage }] });
+    const fakes = providePlatformFakes();
+    storage = fakes.storage;
+    TestBed.configureTestingModule({ providers: fakes.providers });
   });
 
   it.each([

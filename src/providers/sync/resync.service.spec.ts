@@ -1,19 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
 import { LANGUAGE_MARKERS, TABLE_MARKERS } from '../../models/app-settings.model';
-import { JWT_KEY } from '../platform/api.provider';
 import { AuthProvider } from '../account/auth.provider';
 import { ConfigurationService } from './configuration.service';
-import { FilesystemProvider } from '../platform/filesystem.provider';
 import { NavigationService } from '../platform/navigation.service';
-import { NETWORK_PLUGIN } from '../platform/plugins';
-import { StorageService } from '../platform/storage.service';
 import { FakeStorage } from '../../testing/fake-storage';
+import { answerRequest, providePlatformFakes, settle } from '../../testing/provide-platform-fakes';
 import { OverlaysService } from '../platform/overlays.service';
 import { ResyncService } from './resync.service';
 import { SyncPassService } from './sync-pass.service';
@@ -51,20 +47,18 @@ describe('ResyncService', () => {
   const logout = vi.fn(async () => undefined);
 
   beforeEach(() => {
-    storage = new FakeStorage();
-    storage.data.set('_settings', { appVersion: '2.0.2', appLanguage: 'en', ...STORED_MARKERS });
-    storage.data.set(JWT_KEY, JSON.stringify({ token: 'abc', refresh_token: 'r' }));
+    const fakes = providePlatformFakes({
+      stored: { _settings: { appVersion: '2.0.2', appLanguage: 'en', ...STORED_MARKERS } },
+      signedIn: true,
+    });
+    storage = fakes.storage;
     navigation = new FakeNavigation();
     overlays = [];
     toasts = [];
     logout.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: { onBrowser: true } },
-        { provide: NETWORK_PLUGIN, useValue: {} },
+        ...fakes.providers,
         { provide: NavigationService, useValue: navigation },
         { provide: AuthProvider, useValue: { logout, loggedIn: true } },
         {
@@ -101,16 +95,7 @@ describe('ResyncService', () => {
     vi.useRealTimers();
   });
 
-  // Storage answers a few turns after each call.
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  }
-
-  async function answer(url: string, body: object | string, init?: { status: number; statusText: string }): Promise<void> {
-    await settle();
-    http.expectOne(url).flush(body, init);
-    await settle();
-  }
+  const answer = (url: string, body: object | string, init?: { status: number; statusText: string }) => answerRequest(http, url, body, init);
 
   describe('the lock', () => {
     it('two quick taps send one ping and one check', async () => {

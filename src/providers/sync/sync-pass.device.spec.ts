@@ -1,16 +1,13 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Platform } from '@ionic/angular/platform';
 
 import { API_URL_BASE } from '../../environments/environment';
 import { AppSettings } from '../../models/app-settings.model';
 import { FakeFilesystem } from '../../testing/fake-filesystem';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes, sentRequest } from '../../testing/provide-platform-fakes';
 import { FilesystemProvider } from '../platform/filesystem.provider';
-import { FILESYSTEM_PLUGIN, NATIVE_PLATFORM } from '../platform/plugins';
 import { SettingsProvider } from '../platform/settings.provider';
-import { StorageService } from '../platform/storage.service';
 import { SyncPassService } from './sync-pass.service';
 
 /** A writing pass with media on a device, against a file system that answers like the device's. */
@@ -20,32 +17,17 @@ describe('SyncPassService on a device', () => {
   let http: HttpTestingController;
 
   beforeEach(async () => {
-    storage = new FakeStorage();
-    fake = new FakeFilesystem();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FILESYSTEM_PLUGIN, useValue: fake },
-        { provide: NATIVE_PLATFORM, useValue: () => true },
-        { provide: Platform, useValue: { is: (name: string) => name === 'android' } },
-      ],
-    });
+    const fakes = providePlatformFakes({ files: 'device' });
+    storage = fakes.storage;
+    fake = fakes.filesystem;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     http = TestBed.inject(HttpTestingController);
     await TestBed.inject(SettingsProvider).load();
   });
 
   afterEach(() => http.verify());
 
-  async function request(path: string): Promise<TestRequest> {
-    for (let i = 0; i < 50; i++) {
-      const found = http.match(`${API_URL_BASE}/${path}`);
-      if (found.length) return found[0];
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    return http.expectOne(`${API_URL_BASE}/${path}`);
-  }
+  const request = (path: string) => sentRequest(http, `${API_URL_BASE}/${path}`);
 
   const video = (id: number) => ({ mediaFileId: id, mediaFileType: 'Video', mediaFileYoutubeVideoId: `v${id}`, mediaFileFilePath: '/videos/new', md5: `m${id}` });
 

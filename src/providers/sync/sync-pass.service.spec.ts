@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
@@ -7,11 +6,11 @@ import { API_URL_BASE } from '../../environments/environment';
 import { AppSettings } from '../../models/app-settings.model';
 import { MalformedAnswerError, MediaWriteError, TableStorageError, UpdateRequestError } from '../../models/sync-error.model';
 import { FakeStorage } from '../../testing/fake-storage';
+import { providePlatformFakes, sentRequest } from '../../testing/provide-platform-fakes';
 import { ConfigurationService } from './configuration.service';
-import { FilesystemProvider, WriteCallback } from '../platform/filesystem.provider';
+import { WriteCallback } from '../platform/filesystem.provider';
 import { SettingsProvider } from '../platform/settings.provider';
 import { SyncPassService } from './sync-pass.service';
-import { StorageService } from '../platform/storage.service';
 
 /** The file store as the service sees it: records every call, writes succeed unless told otherwise. */
 class FakeFiles {
@@ -45,16 +44,10 @@ describe('SyncPassService and the synchronisation state', () => {
   let settings: SettingsProvider;
 
   beforeEach(async () => {
-    storage = new FakeStorage();
     files = new FakeFiles();
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: files },
-      ],
-    });
+    const fakes = providePlatformFakes({ files });
+    storage = fakes.storage;
+    TestBed.configureTestingModule({ providers: fakes.providers });
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ConfigurationService);
     passes = TestBed.inject(SyncPassService);
@@ -66,16 +59,7 @@ describe('SyncPassService and the synchronisation state', () => {
 
   afterEach(() => http.verify());
 
-  // Requests go out once the token has been read from storage.
-  async function request(path: string): Promise<TestRequest> {
-    const url = `${API_URL_BASE}/${path}`;
-    for (let i = 0; i < 50; i++) {
-      const found = http.match(url);
-      if (found.length) return found[0];
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-    return http.expectOne(url);
-  }
+  const request = (path: string) => sentRequest(http, `${API_URL_BASE}/${path}`);
 
   async function answerUpdate(body: object): Promise<TestRequest> {
     const req = await request('updateConfig');

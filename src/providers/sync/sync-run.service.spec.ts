@@ -1,21 +1,16 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { MockInstance } from 'vitest';
 import { of } from 'rxjs';
 
 import { API_URL_BASE, SERVER_URL_BASE } from '../../environments/environment';
-import { FakeStorage } from '../../testing/fake-storage';
-import { JWT_KEY } from '../platform/api.provider';
+import { answerRequest, providePlatformFakes, settle } from '../../testing/provide-platform-fakes';
 import { AuthProvider } from '../account/auth.provider';
 import { ConfigurationService } from './configuration.service';
-import { FilesystemProvider } from '../platform/filesystem.provider';
 import { NetworkService } from '../platform/network.service';
 import { OverlaysService } from '../platform/overlays.service';
-import { NETWORK_PLUGIN } from '../platform/plugins';
 import { SettingsProvider } from '../platform/settings.provider';
-import { StorageService } from '../platform/storage.service';
 import { SyncPassService } from './sync-pass.service';
 import { SyncRunOptions, SyncRunService } from './sync-run.service';
 
@@ -24,7 +19,6 @@ const CHECK = `${API_URL_BASE}/checkConfig`;
 
 describe('SyncRunService', () => {
   let http: HttpTestingController;
-  let storage: FakeStorage;
   let config: ConfigurationService;
   let runs: SyncRunService;
   let update: ReturnType<typeof vi.fn<SyncPassService['updateConfiguration']>>;
@@ -33,19 +27,16 @@ describe('SyncRunService', () => {
   const auth = { loggedIn: true, logout: vi.fn(async () => undefined) };
 
   beforeEach(async () => {
-    storage = new FakeStorage();
-    storage.data.set('_settings', { appVersion: '2.0.2', appLanguage: 'en', appUsername: 'demo' });
-    storage.data.set(JWT_KEY, JSON.stringify({ token: 'abc', refresh_token: 'r' }));
+    const fakes = providePlatformFakes({
+      stored: { _settings: { appVersion: '2.0.2', appLanguage: 'en', appUsername: 'demo' } },
+      signedIn: true,
+    });
     toasts = [];
     auth.loggedIn = true;
     auth.logout.mockClear();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: StorageService, useValue: storage },
-        { provide: FilesystemProvider, useValue: { onBrowser: true } },
-        { provide: NETWORK_PLUGIN, useValue: {} },
+        ...fakes.providers,
         { provide: AuthProvider, useValue: auth },
         { provide: TranslateService, useValue: { get: (key: string) => of(`t:${key}`), getCurrentLang: () => 'en' } },
         { provide: OverlaysService, useValue: { toast: async ({ message }: { message: string }) => void toasts.push(message) } },
@@ -62,15 +53,7 @@ describe('SyncRunService', () => {
 
   afterEach(() => http.verify());
 
-  async function settle(): Promise<void> {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  }
-
-  async function answer(url: string, body: object | string, init?: { status: number; statusText: string }): Promise<void> {
-    await settle();
-    http.expectOne(url).flush(body, init);
-    await settle();
-  }
+  const answer = (url: string, body: object | string, init?: { status: number; statusText: string }) => answerRequest(http, url, body, init);
 
   it('shows a failed pass to the user, counts again what is pending and frees the lock', async () => {
     update.mockRejectedValueOnce(new Error('updateConfig failed'));
