@@ -5,7 +5,6 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -22,7 +21,6 @@ import { FormValidators } from '../../providers/shared/form-validators';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
 import { RadialValidators } from '../../providers/radial/hxd-hxn-radial-validators';
 import { toRecordValue } from '../../providers/shared/to-number.calc';
-import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import {
   TURNING_TYPE_ENTRIES,
@@ -33,6 +31,7 @@ import {
   shownInputs,
 } from './turning-choice.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import { FigureInputComponent } from '../figure-input/figure-input.component';
 
 export type RadialTurningForm = FormGroup<{
   turningType: FormControl<string>;
@@ -50,14 +49,13 @@ export type RadialTurningForm = FormGroup<{
   selector: 'hxd-hxn-radial-magnets-turning',
   imports: [
     ReactiveFormsModule,
+    FigureInputComponent,
     TranslatePipe,
-    FieldErrorsComponent,
     IonButton,
     IonCheckbox,
     IonCol,
     IonGrid,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,

@@ -32,6 +32,7 @@ import { toRecordValue } from '../../providers/shared/to-number.calc';
 import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMaterialIndex, sameId } from '../../providers/radial/radial-entries.calc';
+import { FigureInputComponent } from '../figure-input/figure-input.component';
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 
@@ -53,6 +54,7 @@ export type RadialWorkpieceForm = FormGroup<{
   selector: 'hxd-hxn-radial-magnets-workpiece',
   imports: [
     ReactiveFormsModule,
+    FigureInputComponent,
     TranslatePipe,
     FieldErrorsComponent,
     IonCol,

@@ -9,13 +9,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SummaryGroupsComponent } from '../summary-groups/summary-groups.component';
 import { RadialResultInput } from '../../providers/radial/radial-result.calc';
 import { RadialSummaryInput, radialCard } from '../../providers/radial/radial-simulation-summary.calc';
 
 /** Read-only summary of a radial simulation, folded behind a toggle. */
 @Component({
   selector: 'radial-simulation-summary',
-  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, TranslatePipe],
+  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, SummaryGroupsComponent, TranslatePipe],
   templateUrl: './radial-simulation-summary.component.html',
   styleUrl: '../simulation-summary.scss',
 })

@@ -7,8 +7,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonText } from '@ionic/angular/ion-text';
@@ -29,9 +27,9 @@ import { NavigationService } from '../../providers/platform/navigation.service';
 import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { ProcessingProvider } from '../../providers/standard/processing.provider';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
-import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from '../../providers/standard/cutter-choice.calc';
+import { FigureInputComponent } from '../figure-input/figure-input.component';
 import { CutForm, cutChecks, newCutForm } from './cut-form';
 
 export const PROCESSING_FALLBACK_PICTURE = 'assets/img/Spianatura_Laterale.jpg';
@@ -52,16 +50,14 @@ export interface CutterOfferOptions {
   selector: 'standard-qlt-magnetic-plate-cut',
   imports: [
     ReactiveFormsModule,
+    FigureInputComponent,
     TranslatePipe,
-    FieldErrorsComponent,
     IonButton,
     IonCard,
     IonCardContent,
     IonCol,
     IonGrid,
     IonIcon,
-    IonInput,
-    IonItem,
     IonList,
     IonRow,
     IonText,

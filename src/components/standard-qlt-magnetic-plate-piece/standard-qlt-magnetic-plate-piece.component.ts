@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -31,10 +30,10 @@ import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { PieceProvider } from '../../providers/standard/piece.provider';
 import { SURFACES } from '../../providers/standard/standard-result.calc';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
-import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal, thicknessLabelKey } from '../../providers/standard/piece-shape.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
+import { FigureInputComponent } from '../figure-input/figure-input.component';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
 
@@ -61,13 +60,12 @@ function validatorsOf(rule: DimensionRule, language: TypingLanguage): ValidatorF
   selector: 'standard-qlt-magnetic-plate-piece',
   imports: [
     ReactiveFormsModule,
+    FigureInputComponent,
     TranslatePipe,
-    FieldErrorsComponent,
     IonButton,
     IonCol,
     IonGrid,
     IonIcon,
-    IonInput,
     IonItem,
     IonLabel,
     IonList,

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { SummaryGroupsComponent } from '../summary-groups/summary-groups.component';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { standardCard } from '../../providers/standard/standard-summary.calc';
@@ -16,7 +17,7 @@ import { standardCard } from '../../providers/standard/standard-summary.calc';
 /** Read-only summary of a standard simulation, folded behind a toggle. */
 @Component({
   selector: 'standard-simulation-summary',
-  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, TranslatePipe],
+  imports: [IonCard, IonCardHeader, IonCardContent, IonItem, IonItemDivider, IonLabel, IonList, IonToggle, SummaryGroupsComponent, TranslatePipe],
   templateUrl: './standard-simulation-summary.component.html',
   styleUrl: '../simulation-summary.scss',
 })

@@ -9,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -20,12 +19,14 @@ import { arrowBack, checkmarkCircle, handLeft, menu, warning } from 'ionicons/ic
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
+import { SummaryGroupsComponent } from '../../components/summary-groups/summary-groups.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { HXDHXNRadialMagnetsData, MagnetsSimulationResult } from '../../models/hxd-hxn-radial-magnets-data.model';
 import { HXDHXNRadialMagnetsDataService } from '../../providers/radial/hxd-hxn-radial-magnets-data.service';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { radialResultView, type RadialResultView } from './radial-result-view.calc';
-import { radialSummaryGroups, type RadialSummaryGroup } from '../../providers/radial/radial-simulation-summary.calc';
+import { radialSummaryGroups } from '../../providers/radial/radial-simulation-summary.calc';
+import { cardGroups, type ShownGroup } from '../../providers/shared/summary-card.calc';
 
 /** The deciding safety factor of a radial simulation with its level and the input summary. */
 @Component({
@@ -37,7 +38,6 @@ import { radialSummaryGroups, type RadialSummaryGroup } from '../../providers/ra
     IonMenuButton,
     IonContent,
     IonItem,
-    IonLabel,
     IonIcon,
     IonCard,
     IonCardHeader,
@@ -50,6 +50,7 @@ import { radialSummaryGroups, type RadialSummaryGroup } from '../../providers/ra
     ToolbarComponent,
     BreadcrumbComponent,
     FabComponent,
+    SummaryGroupsComponent,
   ],
   styleUrl: './hxd-hxn-radial-magnets-result.page.scss',
   templateUrl: './hxd-hxn-radial-magnets-result.page.html',
@@ -65,7 +66,7 @@ export class HxdHxnRadialMagnetsResultPage implements OnInit {
 
   protected readonly showResults = signal(false);
   protected readonly view = signal<RadialResultView | null>(null);
-  protected readonly summary = signal<RadialSummaryGroup[]>([]);
+  protected readonly summary = signal<ShownGroup[]>([]);
 
   constructor() {
     // The icon set names its raised hand "hand-left".
@@ -91,7 +92,7 @@ export class HxdHxnRadialMagnetsResultPage implements OnInit {
         safetyFactorMagnets: result.safetyFactorMagnets,
       }),
     );
-    this.summary.set(radialSummaryGroups(record));
+    this.summary.set(cardGroups(radialSummaryGroups(record)));
   }
 
   protected setShowResults(on: boolean): void {

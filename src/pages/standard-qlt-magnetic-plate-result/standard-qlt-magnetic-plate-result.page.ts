@@ -23,6 +23,7 @@ import { arrowBack, checkmarkCircle, handLeft, helpBuoy, menu, warning } from 'i
 
 import { BreadcrumbComponent } from '../../components/breadcrumb/breadcrumb.component';
 import { FabComponent } from '../../components/fab/fab.component';
+import { SummaryGroupsComponent } from '../../components/summary-groups/summary-groups.component';
 import { ToolbarComponent } from '../../components/toolbar/toolbar.component';
 import { SimulationResult } from '../../models/simulation-result.model';
 import { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
@@ -30,7 +31,7 @@ import { NavigationService } from '../../providers/platform/navigation.service';
 import { StandardQLTMagneticPlateDataService } from '../../providers/standard/standard-qlt-magnetic-plate-data.service';
 import { cutWarningKeys, plausibilityCards, resultView, type ResultView } from './result-view.calc';
 import { summaryGroups } from '../../providers/standard/standard-summary.calc';
-import type { SummaryGroup } from '../../providers/shared/summary-card.calc';
+import { cardGroups, type ShownGroup } from '../../providers/shared/summary-card.calc';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 
@@ -61,6 +62,7 @@ import { OverlaysService } from '../../providers/platform/overlays.service';
     ToolbarComponent,
     BreadcrumbComponent,
     FabComponent,
+    SummaryGroupsComponent,
   ],
   styleUrl: './standard-qlt-magnetic-plate-result.page.scss',
   templateUrl: './standard-qlt-magnetic-plate-result.page.html',
@@ -79,7 +81,7 @@ export class StandardQltMagneticPlateResultPage implements OnInit {
   protected readonly showResults = signal(false);
   protected readonly view = signal<ResultView | null>(null);
   protected readonly cards = signal({ dc: false, f: false });
-  protected readonly summary = signal<SummaryGroup[]>([]);
+  protected readonly summary = signal<ShownGroup[]>([]);
 
   constructor() {
     // The icon set names its raised hand "hand-left".
@@ -106,7 +108,7 @@ export class StandardQltMagneticPlateResultPage implements OnInit {
     this.SimulationResult = result;
     this.view.set(resultView(result));
     this.cards.set(plausibilityCards(record));
-    this.summary.set(summaryGroups(record));
+    this.summary.set(cardGroups(summaryGroups(record)));
   }
 
   /** Advice only: the evaluation goes on while the alert is open. */

@@ -1,15 +1,9 @@
 import { summaryFigure } from '../shared/figure-format.calc';
-import { CardGroup, SummaryLine, asHeld, cardRow } from '../shared/summary-card.calc';
+import { CardGroup, SummaryGroup, SummaryLine, asHeld, cardGroups } from '../shared/summary-card.calc';
 import { RadialResultInput, decidingSafetyFactor, radialSimulationStatus } from './radial-result.calc';
 
 const TURNING_TITLE = 'HXDHXNRADIALMAGNETSPAGE_TURNING';
 
-/** A block of the radial summary under its divider: a title key, optionally followed by " : " and a text. */
-export interface RadialSummaryGroup {
-  title: string;
-  titleSuffix?: string;
-  lines: SummaryLine[];
-}
 
 /** The record fields the radial summary shows. */
 export interface RadialSummaryInput {
@@ -49,7 +43,7 @@ const keyLine = (label: string, value: unknown): SummaryLine =>
   typeof value === 'string' && value !== '' ? { label, valueKey: value } : { label, value: '' };
 
 /** The input of a radial simulation under its dividers, values as the record holds them. */
-export function radialSummaryGroups(record: RadialSummaryInput): RadialSummaryGroup[] {
+export function radialSummaryGroups(record: RadialSummaryInput): SummaryGroup[] {
   return [
     {
       // No translation table holds WORKPIECE, OD, ID, H, W, L or D: they show as written.
@@ -120,10 +114,7 @@ export interface RadialCard {
 export function radialCard(record: RadialSummaryInput, result: RadialResultInput): RadialCard {
   const input = { toolingSlideStops: record.toolingSlideStops, safetyFactorJaws: result.safetyFactorJaws, safetyFactorMagnets: result.safetyFactorMagnets };
   return {
-    groups: radialSummaryGroups(record).map((group) => ({
-      title: group.title === TURNING_TITLE ? null : group.title,
-      rows: group.lines.map(cardRow),
-    })),
+    groups: cardGroups(radialSummaryGroups(record)).map((group) => ({ title: group.title === TURNING_TITLE ? null : group.title, rows: group.rows })),
     status: `RESULT_${radialSimulationStatus(input)}`,
     factor: summaryFigure(decidingSafetyFactor(input)),
   };

@@ -12,6 +12,8 @@ export interface SummaryLine {
 
 export interface SummaryGroup {
   title: string;
+  /** Shown after the title, as " : " and the text. */
+  titleSuffix?: string;
   lines: SummaryLine[];
 }
 
@@ -27,6 +29,13 @@ export interface CardGroup {
   rows: CardRow[];
 }
 
+/** A group as the summary-groups component shows it: a group without title has no heading row. */
+export interface ShownGroup {
+  title: string | null;
+  titleSuffix?: string;
+  rows: readonly CardRow[];
+}
+
 /** A value as the record holds it; nothing for no value, "–" for a figure that is not finite. */
 export function asHeld(value: unknown): string {
   if (value === null || value === undefined) return '';
@@ -37,3 +46,11 @@ export function asHeld(value: unknown): string {
 /** A summary line as a card row: a key stays a key, a value is shown as held. */
 export const cardRow = (line: SummaryLine): CardRow =>
   line.valueKey ? { label: line.label, key: line.valueKey } : { label: line.label, text: asHeld(line.value) };
+
+/** Summary groups as card groups, each line a card row. */
+export const cardGroups = (groups: readonly SummaryGroup[]): (CardGroup & Pick<SummaryGroup, 'titleSuffix'>)[] =>
+  groups.map((group) => ({
+    title: group.title,
+    ...(group.titleSuffix === undefined ? {} : { titleSuffix: group.titleSuffix }),
+    rows: group.lines.map(cardRow),
+  }));

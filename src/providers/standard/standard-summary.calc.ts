@@ -1,7 +1,7 @@
 import type { SimulationResult } from '../../models/simulation-result.model';
 import type { StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { summaryFigure } from '../shared/figure-format.calc';
-import { type CardGroup, type SummaryGroup, type SummaryLine, cardRow } from '../shared/summary-card.calc';
+import { type CardGroup, type SummaryGroup, type SummaryLine, cardGroups } from '../shared/summary-card.calc';
 import { toNumber } from '../shared/to-number.calc';
 import { clampingConditionKey, standardLevel } from './standard-result.calc';
 import { thicknessLabelKey } from './piece-shape.calc';
@@ -94,7 +94,7 @@ export interface StandardCard {
 }
 
 export function standardCard(record: SummaryInput, result: SimulationResult): StandardCard {
-  const groups = summaryGroups(record).map((group) => ({ title: group.title, rows: group.lines.map(cardRow) }));
+  const groups = cardGroups(summaryGroups(record));
   return {
     groups,
     // A figure that is not finite is never a success.
