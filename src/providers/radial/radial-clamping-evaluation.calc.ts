@@ -1,4 +1,5 @@
 import { toNumber } from '../shared/to-number.calc';
+import { isUsablePoleCount } from './pole-count.calc';
 
 /** The record fields the radial clamping evaluation reads. */
 export interface RadialClampingInput {
@@ -62,9 +63,6 @@ const F_HMIN = 0.25;
 
 /** The 361 force directions, 0 to 2π in one-degree steps. */
 const DIRECTIONS: readonly number[] = Array.from({ length: 361 }, (_, step) => step * ANGLE_STEP);
-
-/** A chuck's pole count the evaluation can work with: a whole number of at least 3. */
-export const isUsablePoleCount = (poles: number): boolean => Number.isInteger(poles) && poles >= 3;
 
 /** Pole angles θk = k × 360 / poles degrees, in radians. */
 function poleAngles(poles: number): number[] {

@@ -1,6 +1,6 @@
 /** What a record of a synchronised table must look like before any page sees it. */
 
-import { isUsablePoleCount } from '../radial/radial-clamping-evaluation.calc';
+import { isUsablePoleCount } from '../radial/pole-count.calc';
 import { toNumber } from '../shared/to-number.calc';
 import { readFlag } from './server-flag.calc';
 
