@@ -1,7 +1,7 @@
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { isValueSet } from '../../providers/shared/value-given.calc';
 import { clampingPictureFile } from '../../providers/standard/standard-result.calc';
 
 /** The fine-pole plate without extensions: direct clamping only. */

@@ -1,5 +1,5 @@
 import { Cutter } from '../../models/cutter.model';
-import { isValueSet } from '../shared/preset-value.calc';
+import { isValueSet } from '../shared/value-given.calc';
 import { toNumber } from '../shared/to-number.calc';
 
 /** A processing as the cut step holds it: a table entry or an entry of a cutter's list. */
