@@ -28,7 +28,8 @@ import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { ProcessingProvider } from '../../providers/standard/processing.provider';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from '../../providers/standard/cutter-choice.calc';
+import { ProcessingLike, isValidProcessing, sameCutterIndex } from '../../providers/standard/cutter-choice.calc';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
 import { FigureInputComponent } from '../figure-input/figure-input.component';
 import { CutForm, cutChecks, newCutForm } from './cut-form';
 

@@ -23,6 +23,7 @@ import { MaterialProvider } from '../../providers/standard/material.provider';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { sameMaterial } from './material-choice.calc';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
 
 /** The material every new wizard starts with. */
 export const DEFAULT_MATERIAL_WRNR = '1.0038';
@@ -111,13 +112,13 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
   goToPrevElement(index: number): void {
     const count = this.materials.length;
     if (count === 0) return;
-    this.show(index <= 0 ? count - 1 : index - 1);
+    this.show(wrapIndex(index, -1, count));
   }
 
   goToNextElement(index: number): void {
     const count = this.materials.length;
     if (count === 0) return;
-    this.show(index >= count - 1 ? 0 : index + 1);
+    this.show(wrapIndex(index, 1, count));
   }
 
   async presentMaterialModal(): Promise<void> {

@@ -45,10 +45,3 @@ export function sameCutterWithValuesIndex(list: readonly Cutter[], former: Cutte
 export function isValidProcessing(processing: ProcessingLike | undefined): boolean {
   return !!processing && isValueSet(processing.processingFLav);
 }
-
-/** Wrapping carousel step over `count` entries. */
-export function wrapIndex(index: number, step: 1 | -1, count: number): number {
-  if (count <= 0) return 0;
-  if (step < 0) return index <= 0 ? count - 1 : index - 1;
-  return index >= count - 1 ? 0 : index + 1;
-}
