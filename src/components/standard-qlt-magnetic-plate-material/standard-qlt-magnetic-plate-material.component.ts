@@ -24,6 +24,7 @@ import { NavigationService } from '../../providers/platform/navigation.service';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { sameMaterial } from './material-choice.calc';
 import { wrapIndex } from '../../providers/shared/carousel.calc';
+import { asText } from '../../providers/shared/as-text.calc';
 
 /** The material every new wizard starts with. */
 export const DEFAULT_MATERIAL_WRNR = '1.0038';
@@ -183,7 +184,7 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
     this.currentState.set(entry);
     for (const field of MATERIAL_FIELDS) {
       const value = entry?.[field];
-      this.materialForm.controls[field].setValue(value == null ? '' : String(value));
+      this.materialForm.controls[field].setValue(asText(value));
     }
     this.cdr.markForCheck();
   }

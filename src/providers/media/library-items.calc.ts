@@ -1,5 +1,6 @@
 import type { MediaFile } from '../../models/media-file.model';
 import { videoMarkerOf } from '../sync/video-marker.calc';
+import { asText } from '../shared/as-text.calc';
 
 export type FileKind = 'image' | 'video' | 'music' | 'document' | 'other';
 export type KindFilter = 'all' | 'document' | 'image' | 'video';
@@ -211,7 +212,7 @@ export function compareFolders(a: FolderItem, b: FolderItem): number {
 export function compareFiles(a: FileItem, b: FileItem, records: readonly MediaFile[]): number {
   const [ra] = entryRecords(a, records);
   const [rb] = entryRecords(b, records);
-  if (ra && rb) return compareText(String(ra.mediaFileName ?? '').toLowerCase(), String(rb.mediaFileName ?? '').toLowerCase());
+  if (ra && rb) return compareText(asText(ra.mediaFileName).toLowerCase(), asText(rb.mediaFileName).toLowerCase());
   return compareText(a.name, b.name);
 }
 
