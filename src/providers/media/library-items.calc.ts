@@ -1,7 +1,7 @@
 import type { MediaFile } from '../../models/media-file.model';
 import { videoMarkerOf } from '../sync/video-marker.calc';
 import { asText } from '../shared/as-text.calc';
-import { extensionOf, mimeTypeOf } from '../shared/mime-type.calc';
+import { BYTE_STREAM, extensionOf, mimeTypeOf } from '../shared/mime-type.calc';
 
 export type FileKind = 'image' | 'video' | 'music' | 'document' | 'other';
 export type KindFilter = 'all' | 'document' | 'image' | 'video';
@@ -89,7 +89,7 @@ const KINDS: Record<string, [FileKind, string]> = {
 export function classify(name: string): Classification {
   const extension = extensionOf(name);
   const known = Object.hasOwn(KINDS, extension) ? KINDS[extension] : undefined;
-  if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: 'application/octet-stream' };
+  if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: BYTE_STREAM };
   const [type, icon] = known;
   return { extension, type, icon, icon_color: FILE_COLOR, mimetype: mimeTypeOf(name) };
 }

@@ -21,11 +21,14 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   txt: 'text/plain',
 };
 
+/** The type of a file whose extension is unknown. */
+export const BYTE_STREAM = 'application/octet-stream';
+
 /** The extension of a file name, in lower case: what follows the last dot, the whole name when there is none. */
 export const extensionOf = (name: string): string => name.slice(name.lastIndexOf('.') + 1).toLowerCase();
 
 /** The MIME type of a file by the extension of its name; an unknown one is a byte stream. */
 export function mimeTypeOf(name: string): string {
   const extension = extensionOf(name);
-  return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : 'application/octet-stream';
+  return Object.hasOwn(MIME_TYPES, extension) ? MIME_TYPES[extension] : BYTE_STREAM;
 }
