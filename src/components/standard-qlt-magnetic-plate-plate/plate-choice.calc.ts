@@ -1,7 +1,7 @@
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { isValueSet } from '../../providers/shared/value-given.calc';
+import { isGiven, isValueSet } from '../../providers/shared/value-given.calc';
 import { clampingPictureFile } from '../../providers/standard/standard-result.calc';
 import { asText } from '../../providers/shared/as-text.calc';
 
@@ -41,6 +41,6 @@ export interface ClampingPicture {
 export function clampingPicture(option: string, pieceId: unknown, plateCode: string, stoppers: boolean): ClampingPicture {
   const forceDirectClamping = plateCode === DIRECT_ONLY_PLATE;
   const shown = !option || forceDirectClamping ? 'rbDirect' : option;
-  const type = pieceId === null || pieceId === undefined || pieceId === '' ? 1 : pieceId;
+  const type = isGiven(pieceId) ? pieceId : 1;
   return { option: shown, forceDirectClamping, path: `assets/img/${clampingPictureFile(type, shown, plateCode, stoppers)}` };
 }

@@ -3,6 +3,7 @@ import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
 import { toNumber } from '../shared/to-number.calc';
 import { asText } from '../shared/as-text.calc';
+import { isGiven } from '../shared/value-given.calc';
 
 /** The entry current while no material is chosen. */
 export const BLANK_RADIAL_MATERIAL: RadialMaterial = {
@@ -38,7 +39,7 @@ export const BLANK_RADIAL_PLATE: RadialPlate = {
 
 /** Ids compare as numbers: the text "2" is the id 2; an empty id matches nothing. */
 export function sameId(entryId: unknown, id: unknown): boolean {
-  if (id === null || id === undefined || id === '') return false;
+  if (!isGiven(id)) return false;
   return toNumber(entryId) === toNumber(id);
 }
 
