@@ -7,6 +7,7 @@ import {
 import { RadialExtension } from '../../models/radial-extension.model';
 import type { ExtensionKind } from '../../providers/radial/radial-extension-placement.calc';
 import { isFlagOn } from '../../providers/sync/server-flag.calc';
+import { isGiven } from '../../providers/shared/value-given.calc';
 
 /** Both kinds, fixed first: the order in which the step reads, selects and places them. */
 export const EXTENSION_KINDS: readonly ExtensionKind[] = ['fixed', 'flex'];
@@ -15,7 +16,7 @@ export const isDefaultExtension = (entry: RadialExtension): boolean => isFlagOn(
 
 /** Extension ids compare loosely: the text "2" is the id 2; an empty id matches nothing. */
 export function sameExtensionId(entry: RadialExtension, id: unknown): boolean {
-  return id !== null && id !== undefined && id !== '' && entry.extensionId == id;
+  return isGiven(id) && entry.extensionId == id;
 }
 
 const PREFIXES = { fixed: 'toolingFixed', flex: 'toolingFlex' } as const;

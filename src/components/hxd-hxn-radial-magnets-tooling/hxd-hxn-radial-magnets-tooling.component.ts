@@ -40,13 +40,13 @@ import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { EXTENSION_KINDS, clearedKind, extensionFieldsOf, isDefaultExtension, kindChanges, kindFieldName, sameExtensionId } from './extension-kinds.calc';
 import { RadialToolingForm, createToolingForm } from './tooling-form';
 import { KIND_CALLERS, ToolingCaller, placedFields, placementInput, refusalHeldBack } from './tooling-placement.calc';
+import { isGiven } from '../../providers/shared/value-given.calc';
 
 type PerKind<T> = Readonly<Record<ExtensionKind, T>>;
 
 /** The fixed extension that a fixed length too long for the chuck falls back to. */
 const TOO_LONG_FALL_BACK_ID = 2;
 
-const isGiven = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 /** Third radial step: chuck, clamping condition, extension types and end stoppers, placed and checked. */
 @Component({

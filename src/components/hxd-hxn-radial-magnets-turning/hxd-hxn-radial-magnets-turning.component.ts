@@ -26,12 +26,11 @@ import {
   TURNING_TYPE_ENTRIES,
   TurningTypeEntry,
   cutHeightRefusal,
-  nextPosition,
-  previousPosition,
   shownInputs,
 } from './turning-choice.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { FigureInputComponent } from '../figure-input/figure-input.component';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
 
 export type RadialTurningForm = FormGroup<{
   turningType: FormControl<string>;
@@ -113,11 +112,11 @@ export class HxdHxnRadialMagnetsTurningComponent {
   }
 
   goToPrevElement(index: number): void {
-    this.moveCarousel(previousPosition(index, this.turningtypes.length));
+    this.moveCarousel(wrapIndex(index, -1, this.turningtypes.length));
   }
 
   goToNextElement(index: number): void {
-    this.moveCarousel(nextPosition(index, this.turningtypes.length));
+    this.moveCarousel(wrapIndex(index, 1, this.turningtypes.length));
   }
 
   /** Puts the carousel on an operation; one that is not among the three leaves it where it is. */

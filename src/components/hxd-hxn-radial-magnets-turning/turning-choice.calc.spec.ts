@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { cutHeightRefusal, nextPosition, previousPosition, shownInputs } from './turning-choice.calc';
+import { cutHeightRefusal, shownInputs } from './turning-choice.calc';
 
 describe('cutHeightRefusal', () => {
   it.each`
@@ -19,10 +19,6 @@ describe('cutHeightRefusal', () => {
 });
 
 describe('the turning carousel', () => {
-  it('wraps in both directions', () => {
-    expect([previousPosition(0, 3), nextPosition(2, 3), nextPosition(0, 3), previousPosition(2, 3)]).toEqual([2, 0, 1, 1]);
-  });
-
   it.each`
     type               | side     | zcut     | upcut
     ${'OD/ID Turning'} | ${true}  | ${false} | ${true}

@@ -22,11 +22,6 @@ export function shownInputs(turningType: string): { side: boolean; zcut: boolean
   };
 }
 
-/** The carousel position before `index`, wrapping to the last. */
-export const previousPosition = (index: number, count: number): number => (index <= 0 ? count - 1 : index - 1);
-/** The carousel position after `index`, wrapping to the first. */
-export const nextPosition = (index: number, count: number): number => (index >= count - 1 ? 0 : index + 1);
-
 /**
  * The cut height against the workpiece: code 1 above H, code 2 not above 0 (empty and text that is
  * no number included), null when it passes.

@@ -33,6 +33,8 @@ import { FieldErrorsComponent } from '../field-errors/field-errors.component';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { BLANK_RADIAL_MATERIAL, BLANK_RADIAL_PLATE, chuckFieldsOf, presetMaterialIndex, sameId } from '../../providers/radial/radial-entries.calc';
 import { FigureInputComponent } from '../figure-input/figure-input.component';
+import { isGiven } from '../../providers/shared/value-given.calc';
+import { asText } from '../../providers/shared/as-text.calc';
 
 export const WORKPIECE_PICTURE = 'assets/img/workpiece_dimensions.jpg';
 
@@ -224,7 +226,7 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
     this.materialIndex = index;
     this.materialState.set(shown);
     // The material's name and Kc go into the form with it.
-    this.workpieceForm.controls.workpieceMaterialName.setValue(String(shown.materialName ?? ''));
+    this.workpieceForm.controls.workpieceMaterialName.setValue(asText(shown.materialName));
     this.workpieceForm.controls.workpieceMaterialKc.setValue(shown.materialKc);
     if (!entry) this.workpieceForm.controls.workpieceMaterialId.setValue(null);
   }
@@ -244,7 +246,7 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
       this.materialsState.set([]);
     }
     const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpieceMaterialId;
-    if (id !== null && id !== undefined && id !== '') this.setRadialMaterial(id);
+    if (isGiven(id)) this.setRadialMaterial(id);
     else this.selectMaterial(-1);
   }
 
@@ -256,7 +258,7 @@ export class HxdHxnRadialMagnetsWorkpieceComponent {
       this.platesState.set([]);
     }
     const id = this.HXDHXNRadialMagnetsDataService.getHXDHXNRadialMagnetsData().workpiecePlateId;
-    if (id !== null && id !== undefined && id !== '') this.setRadialPlate(id);
+    if (isGiven(id)) this.setRadialPlate(id);
     else this.selectPlate(-1);
   }
 }

@@ -28,9 +28,11 @@ import { cleanURL } from '../../providers/platform/picture-address.calc';
 import { ProcessingProvider } from '../../providers/standard/processing.provider';
 import { toNumber, toRecordValue } from '../../providers/shared/to-number.calc';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
-import { ProcessingLike, isValidProcessing, sameCutterIndex, wrapIndex } from '../../providers/standard/cutter-choice.calc';
+import { ProcessingLike, isValidProcessing, sameCutterIndex } from '../../providers/standard/cutter-choice.calc';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
 import { FigureInputComponent } from '../figure-input/figure-input.component';
 import { CutForm, cutChecks, newCutForm } from './cut-form';
+import { asText } from '../../providers/shared/as-text.calc';
 
 export const PROCESSING_FALLBACK_PICTURE = 'assets/img/Spianatura_Laterale.jpg';
 export const CUTTER_FALLBACK_PICTURE = 'assets/img/fresa_spallamento_90.jpg';
@@ -176,7 +178,7 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
       cutF: toRecordValue(values.cutF),
       cutFUte: cutter ? cutter.cutterFUte : 1,
       cutProcessingId: processing ? (processing.processingId as NumericField) : 1,
-      cutProcessingName: processing ? String(processing.processingName ?? '') : '',
+      cutProcessingName: processing ? asText(processing.processingName) : '',
       cutFLav: processing ? (processing.processingFLav as NumericField) : 1,
       cutImageName: cutter ? cutter.image : (record.cutImageName ?? null),
       cutType: cutter ? cutter.cutterType : null,
@@ -236,7 +238,7 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     const index = this.processings.findIndex((entry) => toNumber(entry.processingId) === toNumber(processingId));
     this.placeProcessing(index, this.processings[index]);
     cut.cutProcessingId = processingId as NumericField;
-    cut.cutProcessingName = String(processingName ?? '');
+    cut.cutProcessingName = asText(processingName);
     this.StandardQLTMagneticPlateDataService.setCut(cut);
     this.reloadCurrentCutter(false);
   }
@@ -275,7 +277,7 @@ export class StandardQltMagneticPlateCutComponent implements OnInit {
     await this.cutterPrvd.listEmptyCutters();
     const former = this.currentCutter;
     const record = this.StandardQLTMagneticPlateDataService.getStandardQLTMagneticPlateData();
-    const name = String(this.currentProcessing?.processingName ?? '');
+    const name = asText(this.currentProcessing?.processingName);
     const list = cutterOffer(this.cutterPrvd, {
       blankProcessing: name,
       family: record.materialFamilyName,

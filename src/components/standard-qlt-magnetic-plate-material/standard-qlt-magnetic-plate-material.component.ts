@@ -23,6 +23,8 @@ import { MaterialProvider } from '../../providers/standard/material.provider';
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { sameMaterial } from './material-choice.calc';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
+import { asText } from '../../providers/shared/as-text.calc';
 
 /** The material every new wizard starts with. */
 export const DEFAULT_MATERIAL_WRNR = '1.0038';
@@ -111,13 +113,13 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
   goToPrevElement(index: number): void {
     const count = this.materials.length;
     if (count === 0) return;
-    this.show(index <= 0 ? count - 1 : index - 1);
+    this.show(wrapIndex(index, -1, count));
   }
 
   goToNextElement(index: number): void {
     const count = this.materials.length;
     if (count === 0) return;
-    this.show(index >= count - 1 ? 0 : index + 1);
+    this.show(wrapIndex(index, 1, count));
   }
 
   async presentMaterialModal(): Promise<void> {
@@ -182,7 +184,7 @@ export class StandardQltMagneticPlateMaterialComponent implements OnInit {
     this.currentState.set(entry);
     for (const field of MATERIAL_FIELDS) {
       const value = entry?.[field];
-      this.materialForm.controls[field].setValue(value == null ? '' : String(value));
+      this.materialForm.controls[field].setValue(asText(value));
     }
     this.cdr.markForCheck();
   }

@@ -34,6 +34,7 @@ import { PresetValues, patchNamed } from '../wizard-steps/wizard-presets';
 import { DIMENSION_FIELDS, DimensionRule, SIDE_RULE, dimensionRules, pieceRefusal, thicknessLabelKey } from '../../providers/standard/piece-shape.calc';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { FigureInputComponent } from '../figure-input/figure-input.component';
+import { wrapIndex } from '../../providers/shared/carousel.calc';
 
 export const PIECE_FALLBACK_PICTURE = 'assets/img/piece_dimensions.jpg';
 
@@ -156,13 +157,13 @@ export class StandardQltMagneticPlatePieceComponent implements OnInit {
   goToPrevElement(index: number): void {
     const count = this.pieces.length;
     if (count === 0) return;
-    this.moveTo(index <= 0 ? count - 1 : index - 1);
+    this.moveTo(wrapIndex(index, -1, count));
   }
 
   goToNextElement(index: number): void {
     const count = this.pieces.length;
     if (count === 0) return;
-    this.moveTo(index >= count - 1 ? 0 : index + 1);
+    this.moveTo(wrapIndex(index, 1, count));
   }
 
   /** The record's piece part, with the preset's values in the inputs. */

@@ -1,8 +1,9 @@
 import { PlateDetail } from '../../models/plate-detail.model';
 import { Plate } from '../../models/plate.model';
 import { ClampingOption } from '../../models/standard-qlt-magnetic-plate-data.model';
-import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { isGiven, isValueSet } from '../../providers/shared/value-given.calc';
 import { clampingPictureFile } from '../../providers/standard/standard-result.calc';
+import { asText } from '../../providers/shared/as-text.calc';
 
 /** The fine-pole plate without extensions: direct clamping only. */
 export const DIRECT_ONLY_PLATE = 'QLW(S)-A1-L08';
@@ -13,7 +14,7 @@ export function plateRowOf(plates: readonly Plate[], code: string): Plate | unde
   const exact = plates.find((plate) => plate.plateCodicepiano === code);
   if (exact) return exact;
   const wanted = code.toLowerCase();
-  return plates.find((plate) => String(plate.plateCodicepiano ?? '').toLowerCase().includes(wanted));
+  return plates.find((plate) => asText(plate.plateCodicepiano).toLowerCase().includes(wanted));
 }
 
 /** The factors of a plate for a material family: code and family joined must match exactly. */
@@ -40,6 +41,6 @@ export interface ClampingPicture {
 export function clampingPicture(option: string, pieceId: unknown, plateCode: string, stoppers: boolean): ClampingPicture {
   const forceDirectClamping = plateCode === DIRECT_ONLY_PLATE;
   const shown = !option || forceDirectClamping ? 'rbDirect' : option;
-  const type = pieceId === null || pieceId === undefined || pieceId === '' ? 1 : pieceId;
+  const type = isGiven(pieceId) ? pieceId : 1;
   return { option: shown, forceDirectClamping, path: `assets/img/${clampingPictureFile(type, shown, plateCode, stoppers)}` };
 }

@@ -25,6 +25,7 @@ import { ConfigurationService } from '../../providers/sync/configuration.service
 import { NavigationService } from '../../providers/platform/navigation.service';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import type { SyncRun } from '../../providers/sync/sync-run.service';
+import { asText } from '../../providers/shared/as-text.calc';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -69,7 +70,7 @@ export class AboutPage {
   private readonly translate = inject(TranslateService);
 
   readonly toolbar = viewChild.required(ToolbarComponent);
-  readonly appVersion = String(APP_VERSION ?? '');
+  readonly appVersion = asText(APP_VERSION);
   protected readonly onBrowser = this.configurationService.filesystem.onBrowser;
   protected readonly maker = CONTACT_MAKER;
   protected readonly feedback = CONTACT_FEEDBACK;

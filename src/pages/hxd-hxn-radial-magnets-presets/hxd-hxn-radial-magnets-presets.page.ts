@@ -7,7 +7,7 @@ import { PresetListComponent } from '../../components/preset-list/preset-list.co
 import type { RadialPresetEntry, RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { PresetListView } from '../../providers/shared/preset-list-view';
-import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { isValueSet } from '../../providers/shared/value-given.calc';
 import { RadialPresetsProvider } from '../../providers/radial/radial-presets.provider';
 import { radialPresetLines } from './radial-preset-details.calc';
 

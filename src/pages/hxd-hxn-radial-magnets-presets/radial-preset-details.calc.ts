@@ -1,6 +1,6 @@
 import type { RadialPresetSegment, RadialPresetValues } from '../../models/radial-preset.model';
 import type { SummaryLine } from '../../providers/shared/summary-card.calc';
-import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { isValueSet } from '../../providers/shared/value-given.calc';
 
 /** A value as the preset holds it: texts as they are, numbers in their shortest decimal form. */
 const shown = (label: string, value: unknown): SummaryLine => ({ label, value: value ?? '' });

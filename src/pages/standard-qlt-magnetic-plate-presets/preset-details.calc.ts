@@ -1,6 +1,6 @@
 import type { PresetSection } from '../../models/preset-entry.model';
 import type { StandardPresetValues } from '../../models/standard-preset.model';
-import { isValueSet } from '../../providers/shared/preset-value.calc';
+import { isValueSet } from '../../providers/shared/value-given.calc';
 import { toNumber } from '../../providers/shared/to-number.calc';
 import { clampingConditionKey } from '../../providers/standard/standard-result.calc';
 import type { SummaryLine } from '../../providers/shared/summary-card.calc';

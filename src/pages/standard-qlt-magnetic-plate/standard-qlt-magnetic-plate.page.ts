@@ -36,6 +36,7 @@ import { WizardPresetIntake } from '../../components/wizard-steps/wizard-preset-
 import { SLIDE_CHANGE_MS, SwipeDirection, WizardSteps } from '../../components/wizard-steps/wizard-steps';
 import { OverlaysService } from '../../providers/platform/overlays.service';
 import { unsentInput } from '../../providers/platform/unsent-input.service';
+import { asText } from '../../providers/shared/as-text.calc';
 
 export { SLIDE_CHANGE_MS };
 export type { SwipeDirection };
@@ -224,7 +225,7 @@ export class StandardQltMagneticPlatePage extends WizardPresetIntake<StandardPre
    */
   private offerCuttersOfProcessingShown(keepShown: boolean): void {
     const cutStep = this.cutComponent();
-    const name = String(cutStep.currentProcessing?.processingName ?? '');
+    const name = asText(cutStep.currentProcessing?.processingName);
     const shown = cutStep.currentCutter;
     if (!name || !shown) return;
     const list = this.offerFor({ blankProcessing: name, processingName: name });

@@ -1,6 +1,7 @@
 import { Cutter } from '../../models/cutter.model';
 import { StandardPresetData, StandardQLTMagneticPlateData } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { toNumber } from '../../providers/shared/to-number.calc';
+import { isGiven } from '../../providers/shared/value-given.calc';
 
 type Proportions = Pick<StandardQLTMagneticPlateData, 'pieceId' | 'pieceLength' | 'pieceWidth' | 'pieceThickness' | 'pieceDiameter'>;
 
@@ -23,7 +24,7 @@ export function endStoppersForced(record: Proportions): boolean {
 
 // Given unless empty, the number 0 or the text "0"; other spellings of zero count as given.
 const isGivenNotLiteralZero = (value: unknown): boolean =>
-  value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+  isGiven(value) && value !== 0 && value !== '0';
 
 /**
  * Whether a cutter entry is the preset's cutter: same family, material number and type, and the

@@ -10,6 +10,7 @@ import { ANSWER_TIMEOUT_MS, ApiProvider, toApiError } from '../platform/api.prov
 import { ConfigurationService } from '../sync/configuration.service';
 import { SettingsProvider } from '../platform/settings.provider';
 import { StorageService } from '../platform/storage.service';
+import { asText } from '../shared/as-text.calc';
 
 export const STORED_LEADS_KEY = 'storedleads';
 export const LEAD_INTEREST_KEY = 'leadinterest';
@@ -80,7 +81,7 @@ export class LeadProvider {
     const records = Array.isArray(stored) ? stored : [];
     this.leadinterest = records
       .filter((record): record is Record<string, unknown> => !!record && typeof record === 'object')
-      .map((record) => ({ leadInterestId: record['leadInterestId'], leadInterestName: String(record['leadInterestName'] ?? '') }));
+      .map((record) => ({ leadInterestId: record['leadInterestId'], leadInterestName: asText(record['leadInterestName']) }));
     return this.leadinterest;
   }
 

@@ -21,6 +21,7 @@ import {
   surfaceKey,
   type StandardResultInput,
 } from '../standard/standard-result.calc';
+import { isGivenNotNaN } from '../shared/value-given.calc';
 
 /** Text of a translation key in the interface language. */
 export type Translate = (key: string) => unknown;
@@ -89,7 +90,6 @@ export interface ReportSources {
   MagnetsSimulationResult?: RadialResultInput | null;
 }
 
-const hasValue = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && !Number.isNaN(value);
 
 /** A record value as sent: unchanged, but no value and a figure that is not finite are null. */
 function held(value: unknown): unknown {
@@ -100,7 +100,7 @@ function held(value: unknown): unknown {
 
 /** A value as a part of a joined text; none when it has no value, "–" for a figure that is not finite. */
 function part(value: unknown): string | null {
-  if (!hasValue(value)) return typeof value === 'number' ? NO_FIGURE : null;
+  if (!isGivenNotNaN(value)) return typeof value === 'number' ? NO_FIGURE : null;
   if (typeof value === 'number' && !Number.isFinite(value)) return NO_FIGURE;
   return String(value);
 }
@@ -162,7 +162,7 @@ function standardReport(record: StandardReportInput, result: StandardResultInput
   report['depth'] = held(record.pieceThickness);
   if (type === 2) Object.assign(report, { filling_label: t('FILLING'), filling: held(record.pieceFilling) });
   if (type === 3) Object.assign(report, { height_label: t('PIECEFOLDER'), height: held(record.pieceHeight) });
-  if (hasValue(record.pieceId)) report['pieceImage'] = `pieceId_${String(record.pieceId)}.jpg`;
+  if (isGivenNotNaN(record.pieceId)) report['pieceImage'] = `pieceId_${String(record.pieceId)}.jpg`;
   Object.assign(report, {
     condition_locked_area_label: t('CLAMPING_SURFACE'),
     condition_locked_area: t(surfaceKey(record.pieceClampingSurface)),
@@ -177,7 +177,7 @@ function standardReport(record: StandardReportInput, result: StandardResultInput
     f: held(record.cutF),
     ap_label: t('CUT_AP'),
     ap: held(record.cutAp),
-    manufacture_img: `cutProcessingId_${hasValue(record.cutProcessingId) ? String(record.cutProcessingId) : '0'}.jpg`,
+    manufacture_img: `cutProcessingId_${isGivenNotNaN(record.cutProcessingId) ? String(record.cutProcessingId) : '0'}.jpg`,
     magnet_type: held(record.plateCodicepiano),
     expansions: t(clampingOptionKey(record.plateRb)),
     lateral_stops: t(record.plateChEndStop === true ? 'YES' : 'NO'),
@@ -226,7 +226,7 @@ function radialReportLevel(record: RadialReportInput, result: RadialResultInput)
 }
 
 function expansions(quantity: Held, name: string | null | undefined): unknown {
-  return hasValue(name) ? join(' x ', quantity, name) : 0;
+  return isGivenNotNaN(name) ? join(' x ', quantity, name) : 0;
 }
 
 function radialReport(record: RadialReportInput, result: RadialResultInput, t: (key: unknown) => string): SimulationReport {

@@ -1,5 +1,7 @@
 import type { MediaFile } from '../../models/media-file.model';
 import { videoMarkerOf } from '../sync/video-marker.calc';
+import { asText } from '../shared/as-text.calc';
+import { BYTE_STREAM, extensionOf, mimeTypeOf } from '../shared/mime-type.calc';
 
 export type FileKind = 'image' | 'video' | 'music' | 'document' | 'other';
 export type KindFilter = 'all' | 'document' | 'image' | 'video';
@@ -63,32 +65,33 @@ export type FolderItem = DeviceFolderItem | WebFolderItem;
 export type FileItem = DeviceFileItem | WebFileItem;
 export type LibraryItem = FolderItem | FileItem;
 
-const KINDS: Record<string, [FileKind, string, string]> = {
-  jpg: ['image', 'image', 'image/jpeg'],
-  jpeg: ['image', 'image', 'image/jpeg'],
-  png: ['image', 'image', 'image/png'],
-  gif: ['image', 'image', 'image/gif'],
-  mp4: ['video', 'videocam', 'video/mp4'],
-  avi: ['video', 'videocam', 'video/x-msvideo'],
-  mkv: ['video', 'videocam', 'video/x-matroska'],
-  youtube: ['video', 'videocam', 'text/plain'],
-  mp3: ['music', 'musical-notes', 'audio/mpeg'],
-  wav: ['music', 'musical-notes', 'audio/x-wav'],
-  ogg: ['music', 'musical-notes', 'audio/ogg'],
-  pdf: ['document', 'document', 'application/pdf'],
-  doc: ['document', 'document', 'application/msword'],
-  docx: ['document', 'document', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-  odt: ['document', 'document', 'application/vnd.oasis.opendocument.text'],
-  txt: ['document', 'document', 'text/plain'],
+/** Kind and icon of each extension the library lists as its own; any other file is "other". */
+const KINDS: Record<string, [FileKind, string]> = {
+  jpg: ['image', 'image'],
+  jpeg: ['image', 'image'],
+  png: ['image', 'image'],
+  gif: ['image', 'image'],
+  mp4: ['video', 'videocam'],
+  avi: ['video', 'videocam'],
+  mkv: ['video', 'videocam'],
+  youtube: ['video', 'videocam'],
+  mp3: ['music', 'musical-notes'],
+  wav: ['music', 'musical-notes'],
+  ogg: ['music', 'musical-notes'],
+  pdf: ['document', 'document'],
+  doc: ['document', 'document'],
+  docx: ['document', 'document'],
+  odt: ['document', 'document'],
+  txt: ['document', 'document'],
 };
 
 /** Kind, icon, colour and MIME type of a file, by the extension of its name. */
 export function classify(name: string): Classification {
-  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const extension = extensionOf(name);
   const known = Object.hasOwn(KINDS, extension) ? KINDS[extension] : undefined;
-  if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: 'application/octet-stream' };
-  const [type, icon, mimetype] = known;
-  return { extension, type, icon, icon_color: FILE_COLOR, mimetype };
+  if (!known) return { extension, type: 'other', icon: 'help', icon_color: OTHER_COLOR, mimetype: BYTE_STREAM };
+  const [type, icon] = known;
+  return { extension, type, icon, icon_color: FILE_COLOR, mimetype: mimeTypeOf(name) };
 }
 
 /** The name under which a record's file lies in the library. */
@@ -211,7 +214,7 @@ export function compareFolders(a: FolderItem, b: FolderItem): number {
 export function compareFiles(a: FileItem, b: FileItem, records: readonly MediaFile[]): number {
   const [ra] = entryRecords(a, records);
   const [rb] = entryRecords(b, records);
-  if (ra && rb) return compareText(String(ra.mediaFileName ?? '').toLowerCase(), String(rb.mediaFileName ?? '').toLowerCase());
+  if (ra && rb) return compareText(asText(ra.mediaFileName).toLowerCase(), asText(rb.mediaFileName).toLowerCase());
   return compareText(a.name, b.name);
 }
 

@@ -6,6 +6,7 @@ import { Observable, ReplaySubject } from 'rxjs';
 import { BROWSER_MODE } from '../../environments/environment';
 import { FILESYSTEM_PLUGIN, NATIVE_PLATFORM } from './plugins';
 import { UnsafePathError, assertSafeFileName, safeJoin, safeSegments } from './safe-path.calc';
+import { mimeTypeOf } from '../shared/mime-type.calc';
 
 export const SLICE_SIZE = 1048576;
 const COMPLETION_DELAY_MS = 500;
@@ -20,24 +21,6 @@ export interface DirEntry {
   isFile: boolean;
   size?: number;
   mtime?: number;
-}
-
-const MIME_TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  mp4: 'video/mp4',
-  mp3: 'audio/mpeg',
-  txt: 'text/plain',
-};
-
-export function mimeTypeOf(name: string): string {
-  const ext = name.split('.').pop()?.toLowerCase() ?? '';
-  return MIME_TYPES[ext] ?? 'application/octet-stream';
 }
 
 function base64Of(blob: Blob): Promise<string> {

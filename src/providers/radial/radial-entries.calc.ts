@@ -2,6 +2,8 @@ import { RadialChuckFields } from '../../models/hxd-hxn-radial-magnets-data.mode
 import { RadialMaterial } from '../../models/radial-material.model';
 import { RadialPlate } from '../../models/radial-plate.model';
 import { toNumber } from '../shared/to-number.calc';
+import { asText } from '../shared/as-text.calc';
+import { isGiven } from '../shared/value-given.calc';
 
 /** The entry current while no material is chosen. */
 export const BLANK_RADIAL_MATERIAL: RadialMaterial = {
@@ -37,7 +39,7 @@ export const BLANK_RADIAL_PLATE: RadialPlate = {
 
 /** Ids compare as numbers: the text "2" is the id 2; an empty id matches nothing. */
 export function sameId(entryId: unknown, id: unknown): boolean {
-  if (id === null || id === undefined || id === '') return false;
+  if (!isGiven(id)) return false;
   return toNumber(entryId) === toNumber(id);
 }
 
@@ -47,8 +49,8 @@ export function presetMaterialIndex(
   name: unknown,
   kc: unknown,
 ): number {
-  const wanted = `${String(name ?? '')}${String(kc ?? '')}`;
-  return list.findIndex((entry) => `${String(entry.materialName ?? '')}${String(entry.materialKc ?? '')}` === wanted);
+  const wanted = `${asText(name)}${asText(kc)}`;
+  return list.findIndex((entry) => `${asText(entry.materialName)}${asText(entry.materialKc)}` === wanted);
 }
 
 /** The 19 chuck fields of the record from a chuck entry (`plateODMag` gives `workpiecePlateODMag`). */

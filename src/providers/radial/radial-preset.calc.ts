@@ -2,8 +2,7 @@ import { RADIAL_PRESET_FIELDS, type RadialPresetEntry, type RadialPresetValues }
 import type { PresetVideo } from '../../models/standard-qlt-magnetic-plate-data.model';
 import type { StoredRecord } from '../sync/config-records.calc';
 import { isFlagOn } from '../sync/server-flag.calc';
-
-const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+import { asText } from '../shared/as-text.calc';
 
 /** The preset flags, read once here so that every screen and the evaluation agree. */
 const FLAG_FIELDS = ['turningUpcut', 'toolingSlideStops'] as const;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { cutterFixture } from '../../testing/cutter-fixture';
-import { isValidProcessing, sameCutterIndex, sameCutterWithValuesIndex, wrapIndex } from './cutter-choice.calc';
+import { isValidProcessing, sameCutterIndex, sameCutterWithValuesIndex } from './cutter-choice.calc';
 
 const cutter = cutterFixture;
 
@@ -35,16 +35,5 @@ describe('isValidProcessing', () => {
     [undefined, false],
   ])('%j → %s', (processing, expected) => {
     expect(isValidProcessing(processing)).toBe(expected);
-  });
-});
-
-describe('wrapIndex', () => {
-  it.each([
-    [0, -1, 3, 2],
-    [2, 1, 3, 0],
-    [1, 1, 3, 2],
-    [0, 1, 1, 0],
-  ] as const)('from %s by %s over %s → %s', (index, step, count, expected) => {
-    expect(wrapIndex(index, step, count)).toBe(expected);
   });
 });

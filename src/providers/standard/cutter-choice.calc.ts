@@ -1,5 +1,5 @@
 import { Cutter } from '../../models/cutter.model';
-import { isValueSet } from '../shared/preset-value.calc';
+import { isValueSet } from '../shared/value-given.calc';
 import { toNumber } from '../shared/to-number.calc';
 
 /** A processing as the cut step holds it: a table entry or an entry of a cutter's list. */
@@ -44,11 +44,4 @@ export function sameCutterWithValuesIndex(list: readonly Cutter[], former: Cutte
 /** Whether a processing can be used: it has a processing factor that is set and not 0. */
 export function isValidProcessing(processing: ProcessingLike | undefined): boolean {
   return !!processing && isValueSet(processing.processingFLav);
-}
-
-/** Wrapping carousel step over `count` entries. */
-export function wrapIndex(index: number, step: 1 | -1, count: number): number {
-  if (count <= 0) return 0;
-  if (step < 0) return index <= 0 ? count - 1 : index - 1;
-  return index >= count - 1 ? 0 : index + 1;
 }

@@ -1,10 +1,9 @@
 import { Cutter, CutterProcessing, CutterType } from '../../models/cutter.model';
 import { Processing } from '../../models/processing.model';
-import { isValueSet } from '../shared/preset-value.calc';
+import { isGiven, isValueSet } from '../shared/value-given.calc';
 import { toNumber } from '../shared/to-number.calc';
 
 // Present and not the empty text; 0 counts as present.
-const isFilled = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
 
 const processingsOf = (cutter: Pick<Cutter, 'cutterProcessing'>): CutterProcessing[] =>
   Array.isArray(cutter.cutterProcessing) ? cutter.cutterProcessing : [];
@@ -19,13 +18,13 @@ export function cutterTypesOf(cutters: readonly Cutter[]): CutterType[] {
   const smallest = new Map<string, number>();
   const largest = new Map<string, number>();
   for (const cutter of cutters) {
-    if (isFilled(cutter.cutterDiameter)) {
+    if (isGiven(cutter.cutterDiameter)) {
       const diameter = toNumber(cutter.cutterDiameter);
       const held = smallest.get(cutter.cutterType);
       // A value that is not a number never becomes the type's figure.
       if (Number.isFinite(diameter) && (held === undefined || diameter < held)) smallest.set(cutter.cutterType, diameter);
     }
-    if (isFilled(cutter.cutterFUte)) {
+    if (isGiven(cutter.cutterFUte)) {
       const factor = toNumber(cutter.cutterFUte);
       const held = largest.get(cutter.cutterType);
       if (Number.isFinite(factor) && (held === undefined || factor > held)) largest.set(cutter.cutterType, factor);

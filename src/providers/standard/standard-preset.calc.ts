@@ -9,6 +9,7 @@ import {
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import type { StoredRecord } from '../sync/config-records.calc';
 import { isFlagOn } from '../sync/server-flag.calc';
+import { asText } from '../shared/as-text.calc';
 
 /** The top tooling code 0 to 3 as a clamping option; anything else (also "1" as text) is none. */
 export function clampingOptionOf(code: unknown): ClampingOption | '' {
@@ -17,7 +18,6 @@ export function clampingOptionOf(code: unknown): ClampingOption | '' {
     : '';
 }
 
-const asText = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
 // Stored values are taken as the server sent them.
 const numeric = (value: unknown) => value as NumericField | undefined;
 const text = (value: unknown) => value as string | undefined;

@@ -7,6 +7,7 @@ import {
 } from '../../models/standard-qlt-magnetic-plate-data.model';
 import { NO_FIGURE } from '../shared/figure-format.calc';
 import { toNumber } from '../shared/to-number.calc';
+import { isGivenNotNaN } from '../shared/value-given.calc';
 
 // What a standard simulation's result means: its level, the label keys of its options and its set-up pictures.
 
@@ -70,14 +71,13 @@ export function clampingPictureFile(pieceType: unknown, option: string, plateCod
   return `piece_${String(pieceType)}_clamping_${option}${suffix}${stoppers ? '_stoppers.jpg' : '.jpg'}`;
 }
 
-const hasValue = (value: unknown): boolean => value !== null && value !== undefined && value !== '' && !Number.isNaN(value);
 
 /** The clamping picture of a standard set-up; "" for a clamping option outside the four. */
 export function clampingPictureName(
   record: Pick<StandardQLTMagneticPlateData, 'pieceId' | 'plateRb' | 'plateCodicepiano' | 'plateChEndStop'>,
 ): string {
   if (clampingOptionKey(record.plateRb) === undefined) return '';
-  const piece = hasValue(record.pieceId) ? String(record.pieceId) : '1';
+  const piece = isGivenNotNaN(record.pieceId) ? String(record.pieceId) : '1';
   return clampingPictureFile(piece, record.plateRb, record.plateCodicepiano, record.plateChEndStop === true);
 }
 

@@ -9,6 +9,7 @@ import { videoMarkerOf } from './video-marker.calc';
 import { FilesystemProvider } from '../platform/filesystem.provider';
 import { isSafeFileName, safeSegments } from '../platform/safe-path.calc';
 import { isSafeVideoId } from '../media/video-embed.calc';
+import { asText } from '../shared/as-text.calc';
 
 export const MEDIA_TIMEOUT_MS = 120000;
 export const PICTURE_TIMEOUT_MS = 60000;
@@ -103,8 +104,8 @@ export class SyncDownloadsService {
 
   /** Removes the file of a media record that is gone or moved. */
   async removeMediaFile(record: SyncRecord): Promise<void> {
-    const name = record['mediaFileType'] === VIDEO_TYPE ? videoMarkerOf(record) : String(record['mediaFileDocument'] ?? '');
-    await this.filesystem.deletePublicFile(name, String(record['mediaFileFilePath'] ?? ''));
+    const name = record['mediaFileType'] === VIDEO_TYPE ? videoMarkerOf(record) : asText(record['mediaFileDocument']);
+    await this.filesystem.deletePublicFile(name, asText(record['mediaFileFilePath']));
   }
 
   private async handleMediaRecord(
@@ -114,7 +115,7 @@ export class SyncDownloadsService {
     markers: Promise<MediaWriteError | undefined>[],
   ): Promise<MediaWriteError | undefined> {
     const action = mediaStep(record, stored, checkEntry, this.configuration.getErrors() > 0);
-    const document = String(record['mediaFileDocument'] ?? '');
+    const document = asText(record['mediaFileDocument']);
     if (action === 'skip') return undefined;
     if (action === 'report') {
       this.filesystem.setScritturaFileFinite(document);
@@ -130,7 +131,7 @@ export class SyncDownloadsService {
       const name = videoMarkerOf(record);
       markers.push(
         this.filesystem
-          .writeFilePublic(name, String(record['mediaFileYoutubeVideoId']), String(record['mediaFileFilePath'] ?? ''))
+          .writeFilePublic(name, String(record['mediaFileYoutubeVideoId']), asText(record['mediaFileFilePath']))
           .then(
             (written) => (written ? undefined : new MediaWriteError(name)),
             (error: unknown) => new MediaWriteError(name, error),
@@ -143,7 +144,7 @@ export class SyncDownloadsService {
 
   private hasSafeMediaPath(record: SyncRecord): boolean {
     try {
-      safeSegments(String(record['mediaFileFilePath'] ?? ''));
+      safeSegments(asText(record['mediaFileFilePath']));
     } catch {
       return false;
     }
@@ -164,7 +165,7 @@ export class SyncDownloadsService {
     }
     // The writer calls back 500 ms after the file is written; a write that cannot start ends the step at once.
     const failure = await new Promise<Error | undefined>((resolve) => {
-      this.filesystem.writeFilePublic(document, body, String(record['mediaFileFilePath'] ?? ''), (error) => resolve(error)).then(
+      this.filesystem.writeFilePublic(document, body, asText(record['mediaFileFilePath']), (error) => resolve(error)).then(
         (written) => {
           if (!written) resolve(new Error('write did not start'));
         },
