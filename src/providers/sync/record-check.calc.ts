@@ -54,6 +54,10 @@ const LIST_ENTRIES: Readonly<Record<string, readonly (readonly [string, Entry])[
   Object.entries(SHAPES).map(([key, shape]) => [key, Object.entries(shape.lists)]),
 );
 
+const LIST_FLAG_ENTRIES: Readonly<Record<string, readonly (readonly [string, readonly string[]])[]>> = Object.fromEntries(
+  Object.entries(SHAPES).map(([key, shape]) => [key, Object.entries(shape.listFlags ?? {})]),
+);
+
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
@@ -106,7 +110,7 @@ function check(storageKey: string, value: unknown, needId: boolean, notes: Check
     notes.listsMended = true;
   }
   if (shape.flags) record = withFlagsRead(record, shape.flags, notes);
-  for (const [field, flags] of Object.entries(shape.listFlags ?? {})) {
+  for (const [field, flags] of LIST_FLAG_ENTRIES[storageKey]) {
     const list = record[field];
     if (!Array.isArray(list)) continue;
     const read = list.map((item: unknown) => (isPlainObject(item) ? withFlagsRead(item, flags, notes) : item));
@@ -129,8 +133,12 @@ export function checkedRecord(storageKey: string, value: unknown, needId = true)
 export function checkedRecords(storageKey: string, values: readonly unknown[], needId = true): Record<string, unknown>[] {
   const records: Record<string, unknown>[] = [];
   const unread = new Set<string>();
+  // One notes object for the whole table, cleared for each record.
+  const notes: CheckNotes = {};
   for (const value of values) {
-    const notes: CheckNotes = {};
+    notes.dropped = undefined;
+    notes.listsMended = undefined;
+    notes.unreadFlags = undefined;
     const record = check(storageKey, value, needId, notes);
     if (!record) console.log(`Malformed record dropped from ${storageKey}${notes.dropped ? ': ' + notes.dropped : ''}`, value);
     else if (notes.listsMended) console.log(`Malformed list entries dropped in ${storageKey}`, value);
