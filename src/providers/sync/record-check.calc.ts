@@ -50,12 +50,15 @@ const SHAPES: Readonly<Record<string, RecordShape>> = {
 };
 
 // The nested lists of each shape as pairs, made once rather than for every record.
-const LIST_ENTRIES: Readonly<Record<string, readonly (readonly [string, Entry])[]>> = Object.fromEntries(
-  Object.entries(SHAPES).map(([key, shape]) => [key, Object.entries(shape.lists)]),
-);
+/** What the check of one table needs, worked out once. */
+interface TablePlan {
+  shape: RecordShape;
+  lists: readonly (readonly [string, Entry])[];
+  listFlags: readonly (readonly [string, readonly string[]])[];
+}
 
-const LIST_FLAG_ENTRIES: Readonly<Record<string, readonly (readonly [string, readonly string[]])[]>> = Object.fromEntries(
-  Object.entries(SHAPES).map(([key, shape]) => [key, Object.entries(shape.listFlags ?? {})]),
+const PLANS: Readonly<Record<string, TablePlan>> = Object.fromEntries(
+  Object.entries(SHAPES).map(([key, shape]) => [key, { shape, lists: Object.entries(shape.lists), listFlags: Object.entries(shape.listFlags ?? {}) }]),
 );
 
 export const isPlainObject = (value: unknown): value is Record<string, unknown> =>
@@ -72,6 +75,12 @@ interface CheckNotes {
   listsMended?: boolean;
   /** Flag values that are no flag, as `field "value"`, read as off. */
   unreadFlags?: string[];
+}
+
+function clearNotes(notes: CheckNotes): void {
+  notes.dropped = undefined;
+  notes.listsMended = undefined;
+  notes.unreadFlags = undefined;
 }
 
 /**
@@ -92,15 +101,17 @@ function withFlagsRead(record: Record<string, unknown>, fields: readonly string[
   return read;
 }
 
-function check(storageKey: string, value: unknown, needId: boolean, notes: CheckNotes): Record<string, unknown> | null {
+function check(plan: TablePlan | undefined, value: unknown, needId: boolean, notes: CheckNotes): Record<string, unknown> | null {
   if (!isPlainObject(value)) return null;
-  const shape = SHAPES[storageKey];
-  if (!shape) return value;
+  if (!plan) return value;
+  const { shape } = plan;
   if (needId && !hasId(value[shape.idField])) return null;
-  notes.dropped = shape.refusal?.(value);
-  if (notes.dropped) return null;
+  if (shape.refusal) {
+    notes.dropped = shape.refusal(value);
+    if (notes.dropped) return null;
+  }
   let record = value;
-  for (const [field, entry] of LIST_ENTRIES[storageKey]) {
+  for (const [field, entry] of plan.lists) {
     if (!(field in value) || value[field] == null) continue;
     const list = value[field];
     // A list whose entries all pass is kept as it is, without a copy.
@@ -110,7 +121,7 @@ function check(storageKey: string, value: unknown, needId: boolean, notes: Check
     notes.listsMended = true;
   }
   if (shape.flags) record = withFlagsRead(record, shape.flags, notes);
-  for (const [field, flags] of LIST_FLAG_ENTRIES[storageKey]) {
+  for (const [field, flags] of plan.listFlags) {
     const list = record[field];
     if (!Array.isArray(list)) continue;
     const read = list.map((item: unknown) => (isPlainObject(item) ? withFlagsRead(item, flags, notes) : item));
@@ -126,7 +137,7 @@ function check(storageKey: string, value: unknown, needId: boolean, notes: Check
  * Yes/no fields become true or false, a value that is no flag false.
  */
 export function checkedRecord(storageKey: string, value: unknown, needId = true): Record<string, unknown> | null {
-  return check(storageKey, value, needId, {});
+  return check(PLANS[storageKey], value, needId, {});
 }
 
 /** The records of a table that pass `checkedRecord`; each one dropped or mended is logged, each unread flag value once. */
@@ -135,14 +146,13 @@ export function checkedRecords(storageKey: string, values: readonly unknown[], n
   const unread = new Set<string>();
   // One notes object for the whole table, cleared for each record.
   const notes: CheckNotes = {};
+  const plan = PLANS[storageKey];
   for (const value of values) {
-    notes.dropped = undefined;
-    notes.listsMended = undefined;
-    notes.unreadFlags = undefined;
-    const record = check(storageKey, value, needId, notes);
+    clearNotes(notes);
+    const record = check(plan, value, needId, notes);
     if (!record) console.log(`Malformed record dropped from ${storageKey}${notes.dropped ? ': ' + notes.dropped : ''}`, value);
     else if (notes.listsMended) console.log(`Malformed list entries dropped in ${storageKey}`, value);
-    for (const note of notes.unreadFlags ?? []) unread.add(note);
+    if (notes.unreadFlags) for (const note of notes.unreadFlags) unread.add(note);
     if (record) records.push(record);
   }
   for (const note of unread) console.log(`No yes/no value in ${storageKey}, read as no: ${note}`);
