@@ -16,7 +16,7 @@ export interface PlatformFakeOptions {
   /** Whether the store holds a token record, as after a login. */
   signedIn?: boolean;
   /**
-   * The file store. By default a stand-in in browser mode that holds no files; an object is the spec's own stand-in.
+   * The file store. By default a stand-in in browser mode that holds no files; an object is the test's own stand-in.
    * `'device'` and `'web'` run the real one over a FakeFilesystem plugin, in the native shell on Android or outside it.
    */
   files?: 'device' | 'web' | object;
