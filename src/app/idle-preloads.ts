@@ -2,7 +2,7 @@ import type { CodeLoaders } from '../providers/platform/page-registry.token';
 
 /**
  * The code that screens load besides their pages and overlays, loaded while the app is idle after the first screen
- * (with the pages, see NavigationService.preloadPages). Each `@defer` block's dependencies are listed here: its own
+ * (with the pages, see NavigationService.preloadPages). Each deferred block's dependencies are listed here: its own
  * load would otherwise wait for the block's first showing, which may come off-line.
  */
 export const IDLE_PRELOAD_CODE: CodeLoaders = [
