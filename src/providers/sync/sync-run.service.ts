@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiError, serverMessage } from '../../models/api-error.model';
 import { AppSettings, LANGUAGE_MARKERS } from '../../models/app-settings.model';
-import { ApiProvider } from '../platform/api.provider';
+import { ANSWER_TIMEOUT_MS, ApiProvider } from '../platform/api.provider';
 import { AuthProvider } from '../account/auth.provider';
 import { ConfigurationService } from './configuration.service';
 import { NetworkService } from '../platform/network.service';
@@ -14,7 +14,7 @@ import { SettingsProvider } from '../platform/settings.provider';
 import { SyncPassService } from './sync-pass.service';
 
 /** A check that hangs must not keep the app-wide lock. */
-export const CHECK_TIMEOUT_MS = 30000;
+export const CHECK_TIMEOUT_MS = ANSWER_TIMEOUT_MS;
 export const SYNC_NOTICE_MS = 8000;
 
 export interface SyncRunOptions {
